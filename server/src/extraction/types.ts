@@ -1,0 +1,26 @@
+export const extractedFieldNames = [
+  'freight_rate',
+  'bol_contract_number',
+  'fields',
+  'outbound_fds_load_number',
+  'bol_driver_name',
+  'bol_truck_number',
+] as const;
+
+export type ExtractedFieldName = (typeof extractedFieldNames)[number];
+
+export type ExtractedValues = Record<ExtractedFieldName, string>;
+
+/** Confidence of each value, from 0 (not found) to 1. */
+export type ExtractionConfidence = Record<ExtractedFieldName, number>;
+
+export type ExtractionResult = {
+  values: ExtractedValues;
+  confidence: ExtractionConfidence;
+};
+
+/** Reads the six ticket values off a picture. Never rejects: an unreadable picture gives empty values. */
+export type TicketExtractor = {
+  extract(picture: Buffer): Promise<ExtractionResult>;
+  close(): Promise<void>;
+};
