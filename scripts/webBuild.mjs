@@ -1,0 +1,43 @@
+// Builds the web app into dist/ unless the existing build is newer than every source file.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+import { repoRoot } from './setup.mjs';
+
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'plugins'];
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+export function webBuildDir() {
+  return join(repoRoot, 'dist');
+}
+
+export function isWebBuildFresh() {
+  const index = join(webBuildDir(), 'index.html');
+  if (!existsSync(index)) return false;
+  const built = statSync(index).mtimeMs;
+  return SOURCES.every((source) => newestMtime(join(repoRoot, source)) <= built);
+}
+
+export function buildWeb({ force = false } = {}) {
+  if (!force && isWebBuildFresh()) return;
+  console.log('Building the web app...');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) {
+    throw new Error('The web build failed');
+  }
+}
