@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8000/api/';
 const DEFAULT_CODE = 'halvo-dev-code';
 const DEFAULT_POLICY_URL = 'http://127.0.0.1:8000/privacy/';
+// Must equal APP_REGISTRY_NAME (src/navigation/appRegistryName.ts); the config loader cannot
+// import app sources, so a test keeps the two in step.
+export const NATIVE_COMPONENT_NAME = 'Wexmoor';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -47,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    ['./plugins/withMainComponentName', { name: NATIVE_COMPONENT_NAME }],
   ],
   extra: {
     BASE_URL: process.env.BASE_URL ?? DEFAULT_BASE_URL,
