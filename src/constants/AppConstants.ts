@@ -20,6 +20,7 @@ const commonString = {
   BOLTicket: 'BOL ',
   outboundTicket: 'Outbound Ticket',
   inboundTicket: 'Inbound Ticket',
+  confirm: 'Confirm',
   darkContent: 'dark-content',
   phoneKeyboard: 'phone-pad',
   numericKeyboard: 'numeric',
@@ -30,6 +31,8 @@ const commonString = {
   farmers: 'I am a farmer',
   houseDrivers: 'I drive for Halvo',
   thirdPartyDrivers: 'I drive for third party',
+  verificationMsgOne: 'We have successfully resend the',
+  verificationMsgTwo: 'verification code please check',
   ok: 'Ok',
   BOTTOM: 'BOTTOM',
   forwardSlash: '/',
@@ -60,6 +63,8 @@ const commonString = {
   characters: 'characters',
   keyboardShow: 'keyboardDidShow',
   keyboardHide: 'keyboardDidHide',
+  name: 'Name',
+  id: 'Id',
   halvoAccount: 'Halvo Account Number',
   primary: '(Primary)',
   secondary: '(Secondary)',
@@ -73,18 +78,28 @@ const commonString = {
   nsaTxt: 'N/A',
   oldPasswordErr: 'Invalid old password',
   emailError: "Email doesn't exist",
+  showHalvo: 'Halvo Number',
+  halvoError:
+    'Already you added this Halvo account number. Try to add another Halvo account number.',
+  primaryHalvoError:
+    'Already you added this Primary Halvo account number. Try to add another Primary Halvo account number.',
   date: 'date',
   tail: 'tail',
   formate: 'MM/DD/YYYY',
   formateMDY: 'MM/DD/YYYY',
   formateTime: 'hh:mm A',
   _id: 'ID',
+  msgEmpty: "Hello there! It seems that you haven't submitted any tickets yet.",
   msgEmptyDate:
     "Hello there! It seems that you haven't submitted any tickets between the start and end dates.",
+  noResult: 'No Results Found For : ',
   msgEmptyDateAndTxt: 'Looks like there are no records for : ',
   msgEmptyDateAndTxt1: 'between the selected dates',
+  dateError: 'End date is before start date!',
+  dateInvalidError: 'Invalid date selection',
   naTxt: 'NA',
   nullTxt: 'null',
+  with: 'with',
   initialCode: '+1',
   privacyPolicy: 'Privacy Policy',
   link: 'link',
@@ -176,7 +191,10 @@ const fontFamily = {
   gothamNarrowBold: 'Gotham Narrow Bold',
 } as const;
 
-const signInString = {} as const;
+const signInString = {
+  rememberMe: 'Remember me',
+  newUser: "Don't have an account?",
+} as const;
 
 const signUpString = {
   firstName: 'First Name',
@@ -192,15 +210,29 @@ const signUpString = {
   user_type: 'user_type',
   consent: 'is_consent',
   halvoAccount: 'Halvo Account Number',
+  phoneNo: 'Phone Number',
+  exitingUser: 'Already have an account?',
 } as const;
 
-const forgotPasswordString = {} as const;
+const forgotPasswordString = { sendOTP: 'Send OTP' } as const;
 
-const verifyOTPString = { otp: 'otp' } as const;
+const verifyOTPString = {
+  otp: 'otp',
+  verificationCode: 'Enter Verification Code',
+  notReceived: 'Not Received?',
+  resend: 'Resend',
+  verify: 'Verify',
+} as const;
 
-const resetPasswordString = { newPassword: 'New Password' } as const;
+const resetPasswordString = {
+  newPassword: 'New Password',
+  resetPassword: 'Reset Password',
+} as const;
 
-const passwordChangedSuccessString = {} as const;
+const passwordChangedSuccessString = {
+  passwordChanged: 'Password Changed!',
+  passwordChangedTitle: 'Your password has been changed successfully.',
+} as const;
 
 const openCameraString = {
   photoType: 'photo',
@@ -230,17 +262,56 @@ const ticketSubmitString = {
   outboundFdsField: 'outbound_fds_load_number',
   bolDriverField: 'bol_driver_name',
   bolTruckField: 'bol_truck_number',
+  fdsLoadNumber: 'Outbound FDS Load Number',
+  back: 'Back',
+  submit: 'Submit',
+  attachment: 'Attachment',
 } as const;
 
 const changePasswordString = { oldPassword: 'Old Password', newPassword: 'New Password' } as const;
 
-const thankString = {} as const;
+const thankString = {
+  finish: 'Finish',
+  success: 'Success !',
+  msg: 'Your ticket has been submitted successfully..',
+} as const;
 
-const profileString = {} as const;
+const profileString = {
+  updateProfile: 'Update Profile',
+  save: 'Save',
+  chooseGallery: 'Pick from Gallery',
+  chooseCamera: 'Use your Camera',
+  updateTxt: 'Update Profile Picture',
+  editProfileStatus: 'Alert',
+  unsubscribe: 'Unsubscribe',
+  subscribe: 'Subscribe',
+  // The trailing blank separates the text from the link that follows it in the same line.
+  consentMsg:
+    'Check Box to consent to receive SMS messages for OTP. Consent is not conditional on purchase. Msg & data rates may apply. Uncheck box to opt out. ',
+  privacyLink: 'Privacy Policy',
+  subscribeMsg: 'Subscribe to start receiving SMS messages for OTP',
+  unsubscribeMsg: 'Unsubscribe to stop receiving SMS messages for OTP',
+  deleteAccount: 'Delete Account',
+  deleteMsg:
+    'Are you sure you want to delete your account? This will permanently erase your account.',
+} as const;
 
-const submittedTicketString = { submittedTicket: 'Tickets' } as const;
+const submittedTicketString = {
+  submittedTicket: 'Tickets',
+  filter: 'Filter',
+  tickets: 'Tickets',
+  outboundTicket: 'Outbound No.',
+  inboundTicket: 'Inbound No.',
+  apply: 'Apply',
+  searchTicket: 'Search Ticket...',
+  startDate: 'Start Date',
+  endDate: 'End Date',
+} as const;
 
-const ticketDetailsString = {} as const;
+const ticketDetailsString = {
+  ticketDetails: 'Ticket Details',
+  fdsLoadNumber: 'Outbound FDS Load No.',
+} as const;
 
 const errorString = { errNetwork: 'ERR_NETWORK' } as const;
 
