@@ -1,0 +1,30 @@
+import type { AppContext } from '../appContext.ts';
+import type { User } from '../db/schema.ts';
+import type { FormData } from '../http/formReader.ts';
+import { HttpError } from '../http/httpError.ts';
+import { messages } from '../messages.ts';
+import { isValidPassword, limits, passwordRuleMessage } from './fieldRules.ts';
+import { endOtherSessions } from './sessions.ts';
+
+function refusal(text: string): HttpError {
+  return new HttpError(400, { message: { non_field_errors: [text] } });
+}
+
+/** Changes the password after checking the old one; every other session of the account ends. */
+export async function changePassword(context: AppContext, user: User, form: FormData, token: string | undefined): Promise<void> {
+  const oldPassword = form.text('old_password') ?? '';
+  const newPassword = form.text('new_password') ?? '';
+  const confirmation = form.text('confirm_new_password') ?? '';
+  if (oldPassword === '') throw refusal(messages.required('Old Password'));
+  if (newPassword === '') throw refusal(messages.required('New Password'));
+  if (!isValidPassword(newPassword)) throw refusal(passwordRuleMessage);
+  if (newPassword !== confirmation) throw refusal(messages.passwordsDiffer);
+  if (oldPassword.length > limits.password || !(await context.passwords.verify(oldPassword, user.password_hash))) {
+    throw refusal(messages.oldPasswordWrong);
+  }
+  const password_hash = await context.passwords.hash(newPassword);
+  await context.store.db.transaction().execute(async (trx) => {
+    await trx.updateTable('users').set({ password_hash }).where('id', '=', user.id).execute();
+    await endOtherSessions(trx, user.id, token);
+  });
+}

@@ -1,0 +1,35 @@
+import type { Kysely } from 'kysely';
+import type { Database, User } from '../db/schema.ts';
+import { newSessionToken, sha256Hex } from '../security/secrets.ts';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+export async function startSession(db: Kysely<Database>, userId: number, ttlDays: number, now: number): Promise<string> {
+  const token = newSessionToken();
+  await db
+    .insertInto('sessions')
+    .values({ user_id: userId, token_hash: sha256Hex(token), created_at: now, expires_at: now + ttlDays * dayMs })
+    .execute();
+  return token;
+}
+
+export async function findSessionUser(db: Kysely<Database>, token: string, now: number): Promise<User | undefined> {
+  return db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .where('sessions.token_hash', '=', sha256Hex(token))
+    .where('sessions.expires_at', '>', now)
+    .executeTakeFirst();
+}
+
+export async function endSession(db: Kysely<Database>, token: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', sha256Hex(token)).execute();
+}
+
+/** Ends every session of the user except the one presenting `keepToken` (if any). */
+export async function endOtherSessions(db: Kysely<Database>, userId: number, keepToken: string | undefined): Promise<void> {
+  let query = db.deleteFrom('sessions').where('user_id', '=', userId);
+  if (keepToken) query = query.where('token_hash', '!=', sha256Hex(keepToken));
+  await query.execute();
+}

@@ -1,0 +1,2 @@
+/** Where the API lives; the web app's BASE_URL. */
+export const apiPrefix = '/api/';

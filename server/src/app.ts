@@ -1,0 +1,99 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { apiPrefix } from './apiPrefix.ts';
+import type { AppContext } from './appContext.ts';
+import type { Config } from './config.ts';
+import { openDataStore } from './db/database.ts';
+import { createCodeDelivery } from './delivery/codeDelivery.ts';
+import type { TicketExtractor } from './extraction/types.ts';
+import { registerApiRoutes } from './http/apiRoute.ts';
+import { installErrorHandler } from './http/errorHandler.ts';
+import { createPictureStore } from './media/pictureStore.ts';
+import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
+import { accountRoutes } from './routes/accountRoutes.ts';
+import { authRoutes } from './routes/authRoutes.ts';
+import { registerMediaRoutes } from './routes/mediaRoutes.ts';
+import { recoveryRoutes } from './routes/recoveryRoutes.ts';
+import { ticketRoutes } from './routes/ticketRoutes.ts';
+import { registerWebRoutes } from './routes/webRoutes.ts';
+import { messages } from './messages.ts';
+import { AttemptLimiter } from './security/attemptLimiter.ts';
+import { createPasswordHashing } from './security/passwords.ts';
+import { loadSigningSecret, textsEqualInConstantTime } from './security/secrets.ts';
+import { createTicketExtraction } from './tickets/ticketExtraction.ts';
+
+export type BuildOptions = {
+  config: Config;
+  extractor: TicketExtractor;
+  /** scrypt cost (N); lower only in tests. */
+  passwordCost?: number;
+  now?: () => number;
+  /** Where development notices (outbox codes) are printed. */
+  announce?: (line: string) => void;
+};
+
+export type BuiltApp = { app: FastifyInstance; context: AppContext };
+
+function registerSecurityCodeCheck(app: FastifyInstance, securityCode: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const presented = request.headers['security-code'];
+    if (typeof presented !== 'string' || !textsEqualInConstantTime(presented, securityCode)) {
+      return reply.status(403).send({ message: messages.badSecurityCode });
+    }
+  });
+}
+
+export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
+  const { config } = options;
+  const now = options.now ?? Date.now;
+  const signingSecret = loadSigningSecret(config.signingSecret, config.dataDir);
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      redact: ['req.headers.authorization', 'req.headers["security-code"]'],
+    },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    bodyLimit: 1024 * 1024,
+    // Request lines would carry picture signatures; failures are logged by the error handler.
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  const store = await openDataStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  const pictures = createPictureStore(config.mediaDir);
+  const context: AppContext = {
+    config,
+    store,
+    passwords: createPasswordHashing(options.passwordCost),
+    signer: createMediaUrlSigner(signingSecret, config.mediaUrlTtlSeconds, now),
+    pictures,
+    delivery: createCodeDelivery(config, options.announce),
+    extraction: createTicketExtraction({ db: store.db, pictures, extractor: options.extractor, log: app.log }),
+    signingSecret,
+    loginLimiter: new AttemptLimiter(10, 15 * 60 * 1000, now),
+    now,
+  };
+
+  installErrorHandler(app);
+  await app.register(fastifyMultipart, { limits: { fileSize: config.maxUploadBytes } });
+  await app.register(
+    async (api) => {
+      registerSecurityCodeCheck(api, config.securityCode);
+      registerApiRoutes(api, [
+        ...authRoutes(context),
+        ...recoveryRoutes(context),
+        ...accountRoutes(context),
+        ...ticketRoutes(context),
+      ]);
+    },
+    { prefix: apiPrefix.slice(0, -1) },
+  );
+  await app.register(async (media) => registerMediaRoutes(media, context), { prefix: apiPrefix.slice(0, -1) });
+  await registerWebRoutes(app, context);
+
+  app.addHook('onClose', async () => {
+    await context.extraction.close();
+    context.delivery.close();
+    await store.close();
+  });
+  return { app, context };
+}

@@ -1,0 +1,22 @@
+import type { Config } from './config.ts';
+import type { DataStore } from './db/database.ts';
+import type { CodeDelivery } from './delivery/codeDelivery.ts';
+import type { MediaUrlSigner } from './media/signedMediaUrls.ts';
+import type { PictureStore } from './media/pictureStore.ts';
+import type { PasswordHashing } from './security/passwords.ts';
+import type { AttemptLimiter } from './security/attemptLimiter.ts';
+import type { TicketExtraction } from './tickets/ticketExtraction.ts';
+
+/** Everything a route needs, built once per service. */
+export type AppContext = {
+  config: Config;
+  store: DataStore;
+  passwords: PasswordHashing;
+  signer: MediaUrlSigner;
+  pictures: PictureStore;
+  delivery: CodeDelivery;
+  extraction: TicketExtraction;
+  signingSecret: string;
+  loginLimiter: AttemptLimiter;
+  now: () => number;
+};

@@ -1,0 +1,178 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type SmtpConfig = {
+  host: string;
+  port: number;
+  secure: boolean;
+  user: string | undefined;
+  password: string | undefined;
+  from: string;
+};
+
+export type SmsConfig = {
+  providerUrl: string;
+  token: string | undefined;
+  from: string;
+};
+
+export type Config = {
+  port: number;
+  host: string;
+  dataDir: string;
+  mediaDir: string;
+  outboxDir: string;
+  webDir: string;
+  securityCode: string;
+  databaseUrl: string | undefined;
+  publicUrl: string;
+  policyUrl: string;
+  smtp: SmtpConfig | undefined;
+  sms: SmsConfig | undefined;
+  ticketTimeZone: string;
+  signingSecret: string | undefined;
+  maxUploadBytes: number;
+  mediaUrlTtlSeconds: number;
+  sessionTtlDays: number;
+  logLevel: string;
+  extractionWorkers: number;
+};
+
+export type LoadedConfig = {
+  config: Config;
+  /** Names of the settings that fell back to their development default. */
+  defaultsUsed: string[];
+};
+
+export const developmentSecurityCode = 'halvo-dev-code';
+
+const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+class SettingsReader {
+  readonly defaultsUsed: string[] = [];
+
+  constructor(private readonly env: NodeJS.ProcessEnv) {}
+
+  text(name: string, fallback: string): string {
+    const value = this.env[name];
+    if (value === undefined || value === '') {
+      this.defaultsUsed.push(name);
+      return fallback;
+    }
+    return value;
+  }
+
+  optional(name: string): string | undefined {
+    const value = this.env[name];
+    return value === undefined || value === '' ? undefined : value;
+  }
+
+  integer(name: string, fallback: number, min: number, max: number): number {
+    const raw = this.optional(name);
+    if (raw === undefined) {
+      this.defaultsUsed.push(name);
+      return fallback;
+    }
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < min || value > max) {
+      throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+    }
+    return value;
+  }
+
+  flag(name: string, fallback: boolean): boolean {
+    const raw = this.optional(name);
+    if (raw === undefined) return fallback;
+    if (!['true', 'false', '1', '0'].includes(raw)) throw new Error(`${name} must be true or false`);
+    return raw === 'true' || raw === '1';
+  }
+}
+
+function assertTimeZone(timeZone: string): void {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+  } catch {
+    throw new Error(`TICKET_TIME_ZONE "${timeZone}" is not a known time zone`);
+  }
+}
+
+function publicHostFor(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function readSmtp(reader: SettingsReader): SmtpConfig | undefined {
+  const host = reader.optional('SMTP_HOST');
+  if (host === undefined) {
+    reader.defaultsUsed.push('SMTP_HOST (e-mail goes to the outbox folder)');
+    return undefined;
+  }
+  const port = reader.integer('SMTP_PORT', 587, 1, 65535);
+  return {
+    host,
+    port,
+    secure: reader.flag('SMTP_SECURE', port === 465),
+    user: reader.optional('SMTP_USER'),
+    password: reader.optional('SMTP_PASSWORD'),
+    from: reader.text('SMTP_FROM', 'Halvo Tickets <no-reply@halvo.invalid>'),
+  };
+}
+
+function readSms(reader: SettingsReader): SmsConfig | undefined {
+  const providerUrl = reader.optional('SMS_PROVIDER_URL');
+  if (providerUrl === undefined) {
+    reader.defaultsUsed.push('SMS_PROVIDER_URL (SMS goes to the outbox folder)');
+    return undefined;
+  }
+  return {
+    providerUrl,
+    token: reader.optional('SMS_PROVIDER_TOKEN'),
+    from: reader.text('SMS_FROM', 'Halvo'),
+  };
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
+  const reader = new SettingsReader(env);
+  const port = reader.integer('PORT', 8000, 0, 65535);
+  const host = reader.text('HOST', '127.0.0.1');
+  const dataDir = path.resolve(reader.text('DATA_DIR', './data'));
+  const mediaDir = path.resolve(reader.text('MEDIA_DIR', path.join(dataDir, 'media')));
+  const webDir = path.resolve(reader.text('WEB_DIR', path.join(repositoryRoot, 'dist')));
+  const securityCode = reader.text('SECURITY_CODE', developmentSecurityCode);
+  const databaseUrl = reader.optional('DATABASE_URL');
+  if (databaseUrl === undefined) reader.defaultsUsed.push('DATABASE_URL (SQLite in DATA_DIR)');
+  const publicUrl = reader
+    .text('PUBLIC_URL', `http://${publicHostFor(host)}:${port}`)
+    .replace(/\/+$/, '');
+  const policyUrl = reader.text('POLICY_URL', `${publicUrl}/privacy/`);
+  const smtp = readSmtp(reader);
+  const sms = readSms(reader);
+  const systemZone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  const ticketTimeZone = reader.text('TICKET_TIME_ZONE', systemZone);
+  assertTimeZone(ticketTimeZone);
+  const signingSecret = reader.optional('SIGNING_SECRET');
+  if (signingSecret === undefined) reader.defaultsUsed.push('SIGNING_SECRET (kept in DATA_DIR)');
+
+  const config: Config = {
+    port,
+    host,
+    dataDir,
+    mediaDir,
+    outboxDir: path.join(dataDir, 'outbox'),
+    webDir,
+    securityCode,
+    databaseUrl,
+    publicUrl,
+    policyUrl,
+    smtp,
+    sms,
+    ticketTimeZone,
+    signingSecret,
+    maxUploadBytes: reader.integer('MAX_UPLOAD_BYTES', 15 * 1024 * 1024, 1024, 200 * 1024 * 1024),
+    mediaUrlTtlSeconds: reader.integer('MEDIA_URL_TTL_SECONDS', 3600, 60, 7 * 24 * 3600),
+    sessionTtlDays: reader.integer('SESSION_TTL_DAYS', 30, 1, 3650),
+    logLevel: reader.text('LOG_LEVEL', 'info'),
+    extractionWorkers: reader.integer('EXTRACTION_WORKERS', 1, 1, 16),
+  };
+  return { config, defaultsUsed: reader.defaultsUsed };
+}

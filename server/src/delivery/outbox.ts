@@ -1,0 +1,14 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { OutgoingMessage } from './codeDelivery.ts';
+
+/** Development delivery: one JSON file per message in the outbox folder. */
+export async function writeToOutbox(outboxDir: string, message: OutgoingMessage): Promise<string> {
+  await fs.mkdir(outboxDir, { recursive: true });
+  const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${message.channel}-${randomBytes(4).toString('hex')}.json`;
+  const file = path.join(outboxDir, name);
+  const { channel, to, subject, text } = message;
+  await fs.writeFile(file, JSON.stringify({ channel, to, subject, text }, null, 2), { mode: 0o600 });
+  return file;
+}

@@ -1,0 +1,26 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../appContext.ts';
+import { findSessionUser } from '../accounts/sessions.ts';
+import type { User } from '../db/schema.ts';
+import { messages } from '../messages.ts';
+import { HttpError } from './httpError.ts';
+
+const maxTokenLength = 200;
+
+/** The token of an "Authorization: Token <key>" header, if the header has that form. */
+export function presentedToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Token\s+(\S+)\s*$/i.exec(header);
+  const token = match?.[1];
+  return token && token.length <= maxTokenLength ? token : undefined;
+}
+
+export async function authenticate(request: FastifyRequest, context: AppContext): Promise<User> {
+  const header = request.headers.authorization;
+  if (header === undefined || header === '') throw new HttpError(401, { detail: messages.noToken, message: messages.noToken });
+  const token = presentedToken(request);
+  const user = token ? await findSessionUser(context.store.db, token, context.now()) : undefined;
+  if (!user) throw new HttpError(401, { detail: messages.badToken, message: messages.badToken });
+  return user;
+}

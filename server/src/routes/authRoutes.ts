@@ -1,0 +1,69 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../appContext.ts';
+import { emailKey, limits } from '../accounts/fieldRules.ts';
+import { registerAccount } from '../accounts/registration.ts';
+import { endSession, startSession } from '../accounts/sessions.ts';
+import type { ApiRoute } from '../http/apiRoute.ts';
+import { presentedToken } from '../http/authenticate.ts';
+import { readForm } from '../http/formReader.ts';
+import { HttpError, badRequest } from '../http/httpError.ts';
+import { messages } from '../messages.ts';
+
+function loginRefusal(text: string): HttpError {
+  return new HttpError(401, { message: { non_field_errors: [text] } });
+}
+
+async function login(context: AppContext, request: FastifyRequest) {
+  const form = await readForm(request, { maxFileBytes: 0 });
+  const email = (form.text('email') ?? '').trim();
+  const password = form.text('password') ?? '';
+  if (email === '' || password === '') throw badRequest('Email and password are required.');
+  if (email.length > limits.email || password.length > limits.password) throw loginRefusal(messages.wrongPassword);
+
+  const accountKey = `account:${emailKey(email)}`;
+  const addressKey = `address:${request.ip}`;
+  if (context.loginLimiter.isBlocked(accountKey) || context.loginLimiter.isBlocked(addressKey)) {
+    throw loginRefusal(messages.tooManyLogins);
+  }
+  const user = await context.store.db
+    .selectFrom('users')
+    .select(['id', 'password_hash'])
+    .where('email_key', '=', emailKey(email))
+    .executeTakeFirst();
+  if (!user) {
+    context.loginLimiter.recordFailure(addressKey);
+    throw loginRefusal(messages.emailUnknown);
+  }
+  if (!(await context.passwords.verify(password, user.password_hash))) {
+    context.loginLimiter.recordFailure(accountKey);
+    context.loginLimiter.recordFailure(addressKey);
+    throw loginRefusal(messages.wrongPassword);
+  }
+  context.loginLimiter.reset(accountKey);
+  const token = await startSession(context.store.db, user.id, context.config.sessionTtlDays, context.now());
+  return { message: messages.loginSuccess, token };
+}
+
+export function authRoutes(context: AppContext): ApiRoute[] {
+  return [
+    { method: 'POST', path: 'login/', handler: (request) => login(context, request) },
+    {
+      method: 'POST',
+      path: 'register/',
+      handler: async (request, reply) => {
+        await registerAccount(context, await readForm(request, { maxFileBytes: 0 }));
+        return reply.status(202).send({ message: messages.registered });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'logout/',
+      // Always ends the presented session and answers 200, even for a token that is no longer valid.
+      handler: async (request) => {
+        const token = presentedToken(request);
+        if (token) await endSession(context.store.db, token);
+        return { message: messages.logout };
+      },
+    },
+  ];
+}

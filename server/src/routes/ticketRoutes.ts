@@ -1,0 +1,76 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../appContext.ts';
+import type { ApiRoute } from '../http/apiRoute.ts';
+import { authenticate } from '../http/authenticate.ts';
+import { readForm } from '../http/formReader.ts';
+import { badRequest } from '../http/httpError.ts';
+import { messages } from '../messages.ts';
+import { dayRange, parseCalendarDay } from '../tickets/dayRange.ts';
+import { findOwnTicket, listSubmittedTickets, parseTicketId } from '../tickets/ticketQueries.ts';
+import { toTicketRecord } from '../tickets/ticketRecord.ts';
+import { submitTicket } from '../tickets/ticketSubmission.ts';
+import { uploadTicket } from '../tickets/ticketUpload.ts';
+
+function idParameter(request: FastifyRequest): number {
+  return parseTicketId((request.params as { id?: string }).id ?? '');
+}
+
+function requestedRange(context: AppContext, request: FastifyRequest) {
+  const query = request.query as Record<string, unknown>;
+  const start = query.start_date;
+  const end = query.end_date;
+  if (start === undefined && end === undefined) return undefined;
+  if (typeof start !== 'string' || typeof end !== 'string') throw badRequest(messages.dateRangeIncomplete);
+  const first = parseCalendarDay(start);
+  const last = parseCalendarDay(end);
+  if (!first || !last) throw badRequest(messages.badDate);
+  const range = dayRange(first, last, context.config.ticketTimeZone);
+  if (range.from >= range.until) throw badRequest(messages.dateRangeReversed);
+  return range;
+}
+
+export function ticketRoutes(context: AppContext): ApiRoute[] {
+  return [
+    {
+      method: 'POST',
+      path: 'image_upload/',
+      handler: async (request, reply) => {
+        const user = await authenticate(request, context);
+        const form = await readForm(request, { maxFileBytes: context.config.maxUploadBytes, fileFields: ['image'] });
+        const id = await uploadTicket(context, user.id, form);
+        return reply.status(201).send({ message: messages.ticketUploaded, data: { id } });
+      },
+    },
+    {
+      method: 'POST',
+      path: 'data_extraction/:id/',
+      handler: async (request) => {
+        const user = await authenticate(request, context);
+        const ticket = await findOwnTicket(context, user.id, idParameter(request));
+        const result = await context.extraction.resultFor(ticket);
+        return { message: messages.extractionDone, context: result.values, confidence: result.confidence };
+      },
+    },
+    {
+      method: 'PATCH',
+      path: 'update_extract_data/:id/',
+      handler: async (request) => {
+        const user = await authenticate(request, context);
+        const ticket = await findOwnTicket(context, user.id, idParameter(request));
+        await submitTicket(context, ticket.id, await readForm(request, { maxFileBytes: 0 }));
+        const updated = await findOwnTicket(context, user.id, ticket.id);
+        return { message: messages.ticketSubmitted, data: toTicketRecord(updated, context.signer, context.config.publicUrl) };
+      },
+    },
+    {
+      method: 'GET',
+      path: 'user_ticket/',
+      handler: async (request) => {
+        const user = await authenticate(request, context);
+        const tickets = await listSubmittedTickets(context, user.id, requestedRange(context, request));
+        const data = tickets.map((ticket) => toTicketRecord(ticket, context.signer, context.config.publicUrl));
+        return { message: messages.ticketsListed, data };
+      },
+    },
+  ];
+}

@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { apiPrefix } from '../apiPrefix.ts';
+import type { AppContext } from '../appContext.ts';
+import { messages } from '../messages.ts';
+import { privacyPolicyHtml } from '../web/privacyPolicy.ts';
+import { createIndexPage, notBuiltPage } from '../web/webApp.ts';
+
+function sendHtml(reply: FastifyReply, html: string, status = 200) {
+  return reply.status(status).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+}
+
+/** The web build at "/", with the app's routes falling back to its index page; health and privacy pages. */
+export async function registerWebRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+  const indexPage = createIndexPage(context.config.webDir, {
+    BASE_URL: apiPrefix,
+    CODE: context.config.securityCode,
+    POLICY_URL: context.config.policyUrl,
+  });
+
+  app.get('/healthz', async (_request, reply) => {
+    await context.store.db.selectFrom('users').select('id').limit(1).execute();
+    return reply.send({ status: 'ok' });
+  });
+
+  app.get('/privacy/', async (_request, reply) => sendHtml(reply, privacyPolicyHtml));
+
+  if (fs.existsSync(context.config.webDir)) {
+    await app.register(fastifyStatic, {
+      root: context.config.webDir,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      dotfiles: 'deny',
+      allowedPath: (pathName) => pathName !== '/index.html',
+    });
+  }
+
+  app.get('/', async (_request, reply) => sendHtml(reply, (await indexPage()) ?? notBuiltPage));
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (!request.url.startsWith(apiPrefix) && isPage) {
+      const html = await indexPage();
+      if (html && (request.headers.accept ?? '').includes('text/html')) return sendHtml(reply, html);
+    }
+    return reply.status(404).send({ message: messages.notFound });
+  });
+}

@@ -1,0 +1,39 @@
+import type { AppContext } from '../appContext.ts';
+import type { Ticket } from '../db/schema.ts';
+import { badRequest, notFound } from '../http/httpError.ts';
+import { messages } from '../messages.ts';
+import { submittedFieldNames } from './ticketRecord.ts';
+import type { ListedTicket } from './ticketRecord.ts';
+
+export function parseTicketId(text: string): number {
+  if (!/^\d{1,15}$/.test(text)) throw badRequest(messages.badTicketId);
+  const id = Number(text);
+  if (id < 1 || id > 2_147_483_647) throw badRequest(messages.badTicketId);
+  return id;
+}
+
+/** The ticket if it belongs to the user; another user's ticket is reported like a missing one. */
+export async function findOwnTicket(context: AppContext, userId: number, id: number): Promise<Ticket> {
+  const ticket = await context.store.db
+    .selectFrom('tickets')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!ticket) throw notFound(messages.ticketNotFound);
+  return ticket;
+}
+
+export async function listSubmittedTickets(
+  context: AppContext,
+  userId: number,
+  range: { from: number; until: number } | undefined,
+): Promise<ListedTicket[]> {
+  let query = context.store.db
+    .selectFrom('tickets')
+    .select(['id', 'created_at', 'picture_name', ...submittedFieldNames])
+    .where('user_id', '=', userId)
+    .where('status', '=', 'submitted');
+  if (range) query = query.where('created_at', '>=', range.from).where('created_at', '<', range.until);
+  return query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
+}
