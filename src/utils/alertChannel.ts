@@ -1,0 +1,4 @@
+import type { AlertMessage } from './alertTypes';
+import { createHostChannel } from './hostChannel';
+
+export const alertChannel = createHostChannel<AlertMessage>();

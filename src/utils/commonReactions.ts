@@ -1,0 +1,23 @@
+import { isHttpResponse, isTransportError } from '../api/payloadGuards';
+import { AppConstants } from '../constants/AppConstants';
+import { showNetworkAlert } from './networkAlert';
+import { showSnackBar } from './notice';
+
+const SERVICE_UNAVAILABLE_STATUS = 503;
+
+/**
+ * The two reactions most screens share for a failed request: status 503 shows the red notice
+ * "Service Unavailable"; an unreachable network ("ERR_NETWORK") shows the network alert, whose
+ * "Ok" runs `onNetworkOk`. Returns whether the failure was one of the two.
+ */
+export function reactToCommonFailure(failure: unknown, onNetworkOk?: () => void): boolean {
+  if (isHttpResponse(failure) && failure.status === SERVICE_UNAVAILABLE_STATUS) {
+    showSnackBar(AppConstants.commonString.serviceUnavailable, false);
+    return true;
+  }
+  if (isTransportError(failure) && failure.code === AppConstants.errorString.errNetwork) {
+    showNetworkAlert(failure.message, onNetworkOk);
+    return true;
+  }
+  return false;
+}
