@@ -222,11 +222,18 @@ const verifyOTPString = {
   notReceived: 'Not Received?',
   resend: 'Resend',
   verify: 'Verify',
+  // Shown when a resend is refused without a message of the service's own.
+  resendFailed: 'The code could not be sent. Please try again.',
+  // Autofill kinds of the code field: Android reads the code from the SMS, others offer it.
+  smsOtpAutoComplete: 'sms-otp',
+  oneTimeCodeAutoComplete: 'one-time-code',
 } as const;
 
 const resetPasswordString = {
   newPassword: 'New Password',
   resetPassword: 'Reset Password',
+  // Shown when a reset is refused without a message of the service's own.
+  resetFailed: 'The password could not be reset. Please try again.',
 } as const;
 
 const passwordChangedSuccessString = {
