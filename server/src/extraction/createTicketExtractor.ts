@@ -1,0 +1,75 @@
+import os from 'node:os';
+import type Tesseract from 'tesseract.js';
+import { wordsOfPage } from './ocrWords.ts';
+import { countFound, parseTicket } from './parseTicket.ts';
+import { analysePicture, renderWorkingPage } from './preparePicture.ts';
+import type { PictureLayout, Turn } from './preparePicture.ts';
+import { startTesseractWorker } from './tesseractWorker.ts';
+import type { ExtractionResult, TicketExtractor } from './types.ts';
+import { extractedFieldNames } from './types.ts';
+import { createWorkerPool } from './workerPool.ts';
+
+export type TicketExtractorOptions = { workers?: number; timeoutMs?: number };
+
+/** A reading this good is kept without trying the page the other way up. */
+const enoughValues = 5;
+const confidentReading = 70;
+
+export function emptyExtraction(): ExtractionResult {
+  return {
+    values: Object.fromEntries(extractedFieldNames.map((name) => [name, ''])) as ExtractionResult['values'],
+    confidence: Object.fromEntries(extractedFieldNames.map((name) => [name, 0])) as ExtractionResult['confidence'],
+  };
+}
+
+function turnsToTry(layout: PictureLayout): Turn[] {
+  return layout.geometry.isSideways ? [90, 270] : [0, 180];
+}
+
+type Reading = { result: ExtractionResult; found: number; confidence: number };
+
+async function readTurn(worker: Tesseract.Worker, picture: Buffer, layout: PictureLayout, turn: Turn): Promise<Reading> {
+  const page = await renderWorkingPage(picture, layout, turn);
+  const { data } = await worker.recognize(page, {}, { blocks: true, text: false });
+  const ocr = wordsOfPage(data);
+  const result = parseTicket(ocr.words);
+  return { result, found: countFound(result), confidence: ocr.meanConfidence };
+}
+
+function isBetter(candidate: Reading, best: Reading | null): boolean {
+  if (!best) return true;
+  return candidate.found > best.found || (candidate.found === best.found && candidate.confidence > best.confidence);
+}
+
+/**
+ * Reads a ticket: finds the page and its tilt, reads it the likely way up and, when that reading
+ * is poor, the other way up too, keeping the better.
+ */
+async function readTicket(worker: Tesseract.Worker, picture: Buffer): Promise<ExtractionResult> {
+  const layout = await analysePicture(picture);
+  let best: Reading | null = null;
+  for (const turn of turnsToTry(layout)) {
+    const reading = await readTurn(worker, picture, layout, turn);
+    if (isBetter(reading, best)) best = reading;
+    if (reading.found >= enoughValues && reading.confidence >= confidentReading) break;
+  }
+  return best?.result ?? emptyExtraction();
+}
+
+export function createTicketExtractor(options: TicketExtractorOptions = {}): TicketExtractor {
+  const workers = options.workers ?? Math.max(1, Math.min(4, os.availableParallelism() - 1));
+  const timeoutMs = options.timeoutMs ?? 60_000;
+  const pool = createWorkerPool(workers, startTesseractWorker, async (worker) => {
+    await worker.terminate();
+  });
+  return {
+    async extract(picture) {
+      try {
+        return await pool.run((worker) => readTicket(worker, picture), timeoutMs);
+      } catch {
+        return emptyExtraction();
+      }
+    },
+    close: () => pool.close(),
+  };
+}

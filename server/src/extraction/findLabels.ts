@@ -1,0 +1,75 @@
+import { editDistance } from './editDistance.ts';
+import type { OcrWord } from './ocrWords.ts';
+import { otherLabels, valueLabels } from './ticketLabels.ts';
+import type { TextLine } from './textLines.ts';
+import type { ExtractedFieldName } from './types.ts';
+
+/** A label found on a line: words `start` to `end` (exclusive) of line `lineIndex`. */
+export type LabelMatch = {
+  name: ExtractedFieldName | null;
+  lineIndex: number;
+  start: number;
+  end: number;
+  /** 1 for an exact match, less for each misread letter. */
+  quality: number;
+  length: number;
+};
+
+type LabelPattern = { name: ExtractedFieldName | null; key: string; wordCount: number };
+
+export function labelKey(text: string): string {
+  return text.toLowerCase().replace(/[^a-z0-9#]/g, '');
+}
+
+const patterns: LabelPattern[] = [
+  ...(Object.entries(valueLabels) as [ExtractedFieldName, readonly string[]][]).flatMap(([name, labels]) =>
+    labels.map((label) => ({ name, key: labelKey(label), wordCount: label.split(' ').length })),
+  ),
+  ...otherLabels.map((label) => ({ name: null, key: labelKey(label), wordCount: label.split(' ').length })),
+];
+
+function allowedMistakes(length: number): number {
+  if (length <= 3) return 0;
+  return length <= 7 ? 1 : 2;
+}
+
+function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern): { end: number; quality: number } | null {
+  // OCR may split or join words, so try a word more or fewer than the label has.
+  let best: { end: number; quality: number } | null = null;
+  for (let count = Math.max(1, pattern.wordCount - 1); count <= pattern.wordCount + 1; count += 1) {
+    if (start + count > words.length) break;
+    const text = labelKey(words.slice(start, start + count).map((word) => word.text).join(''));
+    if (text.length === 0) continue;
+    const distance = editDistance(text, pattern.key);
+    if (distance > allowedMistakes(pattern.key.length)) continue;
+    const quality = 1 - distance / pattern.key.length;
+    if (!best || quality > best.quality) best = { end: start + count, quality };
+  }
+  return best;
+}
+
+/**
+ * Every label on the page, misreads allowed. Where matches overlap, the longer label wins, so that
+ * "Driver Signature" is not read as "Driver" and "Freight Rate" not as "Freight".
+ */
+export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
+  const candidates: LabelMatch[] = [];
+  lines.forEach((line, lineIndex) => {
+    for (let start = 0; start < line.words.length; start += 1) {
+      for (const pattern of patterns) {
+        const match = matchAt(line.words, start, pattern);
+        if (match) candidates.push({ name: pattern.name, lineIndex, start, ...match, length: pattern.key.length });
+      }
+    }
+  });
+  candidates.sort((a, b) => b.length * b.quality - a.length * a.quality);
+  const taken = new Set<string>();
+  const chosen: LabelMatch[] = [];
+  for (const candidate of candidates) {
+    const keys = Array.from({ length: candidate.end - candidate.start }, (_, i) => `${candidate.lineIndex}:${candidate.start + i}`);
+    if (keys.some((key) => taken.has(key))) continue;
+    keys.forEach((key) => taken.add(key));
+    chosen.push(candidate);
+  }
+  return chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start);
+}

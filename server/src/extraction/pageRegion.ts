@@ -1,0 +1,35 @@
+import type { GrayImage } from './grayImage.ts';
+import { otsuThreshold } from './grayImage.ts';
+
+export type Region = { left: number; top: number; width: number; height: number };
+
+function brightSpan(counts: number[], length: number): [number, number] {
+  const limit = length * 0.25;
+  const first = counts.findIndex((count) => count > limit);
+  let last = counts.length - 1;
+  while (last > first && (counts[last] as number) <= limit) last -= 1;
+  return first < 0 ? [0, counts.length - 1] : [first, last];
+}
+
+/**
+ * The bounds of the paper: the rows and columns mostly brighter than Otsu's threshold. A picture
+ * with no clear paper (a scan, or a close-up) keeps its whole frame.
+ */
+export function findPageRegion(image: GrayImage): Region {
+  const threshold = otsuThreshold(image);
+  const rowCounts = new Array<number>(image.height).fill(0);
+  const columnCounts = new Array<number>(image.width).fill(0);
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      if ((image.data[y * image.width + x] as number) > threshold) {
+        rowCounts[y] = (rowCounts[y] as number) + 1;
+        columnCounts[x] = (columnCounts[x] as number) + 1;
+      }
+    }
+  }
+  const [top, bottom] = brightSpan(rowCounts, image.width);
+  const [left, right] = brightSpan(columnCounts, image.height);
+  const region = { left, top, width: right - left + 1, height: bottom - top + 1 };
+  const isTooSmall = region.width * region.height < image.width * image.height * 0.15;
+  return isTooSmall ? { left: 0, top: 0, width: image.width, height: image.height } : region;
+}

@@ -1,0 +1,87 @@
+import sharp from 'sharp';
+import { flattenPaper } from './flattenPaper.ts';
+import type { GrayImage } from './grayImage.ts';
+import { findPageRegion } from './pageRegion.ts';
+import type { Region } from './pageRegion.ts';
+import { measureTextGeometry } from './textGeometry.ts';
+import type { TextGeometry } from './textGeometry.ts';
+
+const analysisSize = 900;
+/**
+ * Width the page is read at. Ticket print is sized to the page, so this puts the letters near the
+ * height Tesseract reads best, whatever the camera's resolution.
+ */
+const workingPageWidth = 1600;
+
+export type PictureLayout = {
+  /** The paper, in pixels of the upright (EXIF-turned) picture. */
+  page: Region;
+  geometry: TextGeometry;
+  /** Working pixels per picture pixel. */
+  scale: number;
+};
+
+export type Turn = 0 | 90 | 180 | 270;
+
+function uprightGray(picture: Buffer): sharp.Sharp {
+  return sharp(picture, { failOn: 'none', limitInputPixels: 60_000_000 }).autoOrient().grayscale();
+}
+
+async function toGray(image: sharp.Sharp): Promise<GrayImage> {
+  const { data, info } = await image.extractChannel(0).raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+function scaleRegion(region: Region, factor: number, limits: { width: number; height: number }): Region {
+  const left = Math.max(0, Math.floor(region.left * factor));
+  const top = Math.max(0, Math.floor(region.top * factor));
+  return {
+    left,
+    top,
+    width: Math.min(limits.width - left, Math.ceil(region.width * factor)),
+    height: Math.min(limits.height - top, Math.ceil(region.height * factor)),
+  };
+}
+
+function cropGray(image: GrayImage, region: Region): GrayImage {
+  const data = new Uint8Array(region.width * region.height);
+  for (let y = 0; y < region.height; y += 1) {
+    const start = (region.top + y) * image.width + region.left;
+    data.set(image.data.subarray(start, start + region.width), y * region.width);
+  }
+  return { data, width: region.width, height: region.height };
+}
+
+/** Finds the paper, the direction and tilt of its lines and the scale to read it at. */
+export async function analysePicture(picture: Buffer): Promise<PictureLayout> {
+  const { width = 0, height = 0, autoOrient } = await sharp(picture, { failOn: 'none' }).metadata();
+  const upright = autoOrient ?? { width, height };
+  const factor = Math.min(1, analysisSize / Math.max(upright.width, upright.height));
+  const small = await toGray(uprightGray(picture).resize({ width: Math.round(upright.width * factor) }));
+  const smallPage = findPageRegion(small);
+  const geometry = measureTextGeometry(cropGray(small, smallPage));
+  const page = scaleRegion(smallPage, 1 / factor, upright);
+  const pageAcross = geometry.isSideways ? page.height : page.width;
+  const scale = Math.min(3, workingPageWidth / pageAcross);
+  return { page, geometry, scale };
+}
+
+/** The page cut out, turned by `turn` plus the skew, scaled, flattened and tagged 300 dpi. */
+export async function renderWorkingPage(picture: Buffer, layout: PictureLayout, turn: Turn): Promise<Buffer> {
+  const scaled = await uprightGray(picture)
+    .extract(layout.page)
+    .resize({ width: Math.max(1, Math.round(layout.page.width * layout.scale)) })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const turned = await toGray(
+    sharp(scaled.data, { raw: { width: scaled.info.width, height: scaled.info.height, channels: 1 } }).rotate(
+      turn + layout.geometry.skewDegrees,
+      { background: '#ffffff' },
+    ),
+  );
+  const flat = flattenPaper(turned);
+  return sharp(flat.data, { raw: { width: flat.width, height: flat.height, channels: 1 } })
+    .png({ compressionLevel: 1 })
+    .withMetadata({ density: 300 })
+    .toBuffer();
+}

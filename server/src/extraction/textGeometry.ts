@@ -1,0 +1,107 @@
+import type { GrayImage } from './grayImage.ts';
+import { otsuThreshold } from './grayImage.ts';
+
+export type TextGeometry = {
+  /** Whether the text lines run up and down: the page lies a quarter turn one way or the other. */
+  isSideways: boolean;
+  /** Degrees to turn clockwise, after the quarter turns, to level the lines. */
+  skewDegrees: number;
+};
+
+type InkPoints = { xs: Float64Array; ys: Float64Array };
+
+/**
+ * Pixels clearly darker than the paper around them: the ink of the text. Blocks at the edge of the
+ * paper are left out, so that the border of the sheet does not pass for a line of text.
+ */
+function inkPoints(image: GrayImage, paperLevel: number): InkPoints {
+  const { width, height, data } = image;
+  const block = 16;
+  const blocksX = Math.ceil(width / block);
+  const blocksY = Math.ceil(height / block);
+  const paper = new Uint8Array(blocksX * blocksY);
+  for (let by = 0; by < blocksY; by += 1) {
+    for (let bx = 0; bx < blocksX; bx += 1) {
+      let brightest = 0;
+      for (let y = by * block; y < Math.min(height, (by + 1) * block); y += 1) {
+        for (let x = bx * block; x < Math.min(width, (bx + 1) * block); x += 1) {
+          brightest = Math.max(brightest, data[y * width + x] as number);
+        }
+      }
+      paper[by * blocksX + bx] = brightest;
+    }
+  }
+  const isInsidePaper = (bx: number, by: number): boolean => {
+    for (let dy = -1; dy <= 1; dy += 1) {
+      for (let dx = -1; dx <= 1; dx += 1) {
+        const [nx, ny] = [bx + dx, by + dy];
+        if (nx < 0 || ny < 0 || nx >= blocksX || ny >= blocksY) return false;
+        if ((paper[ny * blocksX + nx] as number) <= paperLevel) return false;
+      }
+    }
+    return true;
+  };
+  const inside = new Uint8Array(blocksX * blocksY);
+  for (let by = 0; by < blocksY; by += 1) {
+    for (let bx = 0; bx < blocksX; bx += 1) inside[by * blocksX + bx] = isInsidePaper(bx, by) ? 1 : 0;
+  }
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const blockIndex = Math.floor(y / block) * blocksX + Math.floor(x / block);
+      const local = paper[blockIndex] as number;
+      if (inside[blockIndex] === 1 && (data[y * width + x] as number) < local * 0.6) {
+        xs.push(x - width / 2);
+        ys.push(y - height / 2);
+      }
+    }
+  }
+  return { xs: Float64Array.from(xs), ys: Float64Array.from(ys) };
+}
+
+/** How sharply the ink falls into lines across the given direction (projection profile energy). */
+function profileFor(points: InkPoints, degrees: number, isVertical: boolean, span: number): Float64Array {
+  const radians = (degrees * Math.PI) / 180;
+  const [sin, cos] = [Math.sin(radians), Math.cos(radians)];
+  const bins = new Float64Array(span * 2 + 1);
+  for (let i = 0; i < points.xs.length; i += 1) {
+    const x = points.xs[i] as number;
+    const y = points.ys[i] as number;
+    const along = isVertical ? x * cos + y * sin : y * cos - x * sin;
+    const bin = Math.round(along) + span;
+    if (bin >= 0 && bin < bins.length) bins[bin] = (bins[bin] as number) + 1;
+  }
+  return bins;
+}
+
+function profileEnergy(bins: Float64Array): number {
+  let energy = 0;
+  for (let i = 1; i < bins.length; i += 1) energy += ((bins[i] as number) - (bins[i - 1] as number)) ** 2;
+  return energy;
+}
+
+/**
+ * Finds the direction of the text lines by projection profiles: the angle (within 15 degrees of
+ * level, for upright and for sideways pages) whose profile shows the sharpest line structure.
+ */
+export function measureTextGeometry(image: GrayImage): TextGeometry {
+  const points = inkPoints(image, otsuThreshold(image));
+  const span = Math.ceil(Math.hypot(image.width, image.height) / 2) + 2;
+  if (points.xs.length < 50) return { isSideways: false, skewDegrees: 0 };
+  let best = { isVertical: false, degrees: 0, energy: -1 };
+  const search = (isVertical: boolean, from: number, to: number, step: number): void => {
+    for (let degrees = from; degrees <= to + 1e-9; degrees += step) {
+      const energy = profileEnergy(profileFor(points, degrees, isVertical, span));
+      if (energy > best.energy) best = { isVertical, degrees, energy };
+    }
+  };
+  search(false, -15, 15, 1);
+  search(true, -15, 15, 1);
+  const coarse = best;
+  search(coarse.isVertical, coarse.degrees - 1, coarse.degrees + 1, 0.1);
+  return {
+    isSideways: best.isVertical,
+    skewDegrees: -best.degrees,
+  };
+}

@@ -1,0 +1,33 @@
+import type { ExtractedFieldName } from './types.ts';
+
+/** The labels printers and terminals put before each value. */
+export const valueLabels: Record<ExtractedFieldName, readonly string[]> = {
+  freight_rate: ['Freight Rate ($/bu)', 'Freight Rate', 'Frt Rate', 'Freight'],
+  bol_contract_number: ['BOL Contract No.', 'Contract Number', 'Contract No.', 'Contract #'],
+  fields: ['Farm/Field', 'Field Name', 'Field'],
+  outbound_fds_load_number: ['Outbound FDS Load Number', 'FDS Load No.', 'FDS Load #', 'Load Number'],
+  bol_driver_name: ["Driver's Name", 'Driver Name', 'Driver'],
+  bol_truck_number: ['Truck Number', 'Truck No.', 'Truck #', 'Truck ID'],
+};
+
+/**
+ * Other labels of the ticket. They end the value before them on a line, and those that share a
+ * word with a value label ("Driver Signature", "BOL No.") keep that word from being taken for it.
+ */
+export const otherLabels: readonly string[] = [
+  'BOL No.',
+  'BOL Number',
+  'Outbound Ticket',
+  'Inbound Ticket',
+  'Ticket No.',
+  'Date',
+  'Commodity',
+  'Gross',
+  'Tare',
+  'Net',
+  'Moisture',
+  'Destination',
+  'Driver Signature',
+  'Received By',
+  'Signature',
+];
