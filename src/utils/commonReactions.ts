@@ -15,6 +15,11 @@ export function reactToCommonFailure(failure: unknown, onNetworkOk?: () => void)
     showSnackBar(AppConstants.commonString.serviceUnavailable, false);
     return true;
   }
+  return reactToNetworkFailure(failure, onNetworkOk);
+}
+
+/** The network alert alone, for screens that give status 503 no notice of its own. */
+export function reactToNetworkFailure(failure: unknown, onNetworkOk?: () => void): boolean {
   if (isTransportError(failure) && failure.code === AppConstants.errorString.errNetwork) {
     showNetworkAlert(failure.message, onNetworkOk);
     return true;
