@@ -14,6 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './src/assets/images/appIcon.png',
   scheme: 'halvotickets',
   ios: {
     bundleIdentifier: 'com.halvo.tickets',
@@ -31,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     output: 'single',
     bundler: 'metro',
+    favicon: './src/assets/images/appIcon.png',
   },
   plugins: [
     'expo-secure-store',
@@ -49,7 +51,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAccessMediaLocationEnabled: false,
       },
     ],
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#FFFFFF', image: './src/assets/images/splashLogo.png', imageWidth: 200 },
+    ],
     ['./plugins/withMainComponentName', { name: NATIVE_COMPONENT_NAME }],
   ],
   extra: {
