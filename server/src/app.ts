@@ -69,7 +69,10 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     delivery: createCodeDelivery(config, options.announce),
     extraction: createTicketExtraction({ db: store.db, pictures, extractor: options.extractor, log: app.log }),
     signingSecret,
-    loginLimiter: new AttemptLimiter(10, 15 * 60 * 1000, now),
+    loginLimits: {
+      account: new AttemptLimiter(10, 15 * 60 * 1000, now),
+      address: new AttemptLimiter(100, 15 * 60 * 1000, now),
+    },
     now,
   };
 

@@ -17,6 +17,7 @@ export type AppContext = {
   delivery: CodeDelivery;
   extraction: TicketExtraction;
   signingSecret: string;
-  loginLimiter: AttemptLimiter;
+  /** Failed sign-ins per account and per client address. */
+  loginLimits: { account: AttemptLimiter; address: AttemptLimiter };
   now: () => number;
 };

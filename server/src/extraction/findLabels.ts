@@ -28,8 +28,13 @@ const patterns: LabelPattern[] = [
   ...otherLabels.map((label) => ({ name: null, key: labelKey(label), wordCount: label.split(' ').length })),
 ];
 
-function allowedMistakes(length: number): number {
-  if (length <= 3) return 0;
+/**
+ * Misread letters tolerated in a label. The other labels get none when short, as values such as
+ * "Dale" would otherwise pass for "Date".
+ */
+function allowedMistakes(pattern: LabelPattern): number {
+  const length = pattern.key.length;
+  if (length <= 3 || (pattern.name === null && length < 8)) return 0;
   return length <= 7 ? 1 : 2;
 }
 
@@ -41,7 +46,7 @@ function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern
     const text = labelKey(words.slice(start, start + count).map((word) => word.text).join(''));
     if (text.length === 0) continue;
     const distance = editDistance(text, pattern.key);
-    if (distance > allowedMistakes(pattern.key.length)) continue;
+    if (distance > allowedMistakes(pattern)) continue;
     const quality = 1 - distance / pattern.key.length;
     if (!best || quality > best.quality) best = { end: start + count, quality };
   }
@@ -71,5 +76,17 @@ export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
     keys.forEach((key) => taken.add(key));
     chosen.push(candidate);
   }
-  return chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start);
+  return dropLabelsInValuePlace(chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start));
+}
+
+/**
+ * A misread label right after another label is the other's value ("Field: River Bottom" is not
+ * "Field" with an empty value before "Driver").
+ */
+function dropLabelsInValuePlace(labels: LabelMatch[]): LabelMatch[] {
+  return labels.filter((label, index) => {
+    const previous = labels[index - 1];
+    const followsLabel = previous !== undefined && previous.lineIndex === label.lineIndex && previous.end === label.start;
+    return !(followsLabel && label.quality < 1);
+  });
 }

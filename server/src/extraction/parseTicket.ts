@@ -68,8 +68,10 @@ function confidenceOf(found: FoundValue): number {
 
 /** Finds each of the six values by its label among the words Tesseract read. */
 export function parseTicket(words: readonly OcrWord[]): ExtractionResult {
-  const lines = groupIntoLines(words);
+  // Rules and leaders would stretch the lines they touch; they carry nothing to read.
+  const lines = groupIntoLines(words.filter((word) => /[A-Za-z0-9$]/.test(word.text)));
   const labels = findLabels(lines);
+  if (process.env.TICKET_DEBUG) for (const line of lines) console.log(line.words.map((w) => `${w.text}`).join(' '));
   const found = new Map<ExtractedFieldName, FoundValue>();
   labels.forEach((label, index) => {
     if (label.name === null) return;

@@ -20,9 +20,9 @@ async function login(context: AppContext, request: FastifyRequest) {
   if (email === '' || password === '') throw badRequest('Email and password are required.');
   if (email.length > limits.email || password.length > limits.password) throw loginRefusal(messages.wrongPassword);
 
-  const accountKey = `account:${emailKey(email)}`;
-  const addressKey = `address:${request.ip}`;
-  if (context.loginLimiter.isBlocked(accountKey) || context.loginLimiter.isBlocked(addressKey)) {
+  const accountKey = emailKey(email);
+  const { account, address } = context.loginLimits;
+  if (account.isBlocked(accountKey) || address.isBlocked(request.ip)) {
     throw loginRefusal(messages.tooManyLogins);
   }
   const user = await context.store.db
@@ -31,15 +31,15 @@ async function login(context: AppContext, request: FastifyRequest) {
     .where('email_key', '=', emailKey(email))
     .executeTakeFirst();
   if (!user) {
-    context.loginLimiter.recordFailure(addressKey);
+    address.recordFailure(request.ip);
     throw loginRefusal(messages.emailUnknown);
   }
   if (!(await context.passwords.verify(password, user.password_hash))) {
-    context.loginLimiter.recordFailure(accountKey);
-    context.loginLimiter.recordFailure(addressKey);
+    account.recordFailure(accountKey);
+    address.recordFailure(request.ip);
     throw loginRefusal(messages.wrongPassword);
   }
-  context.loginLimiter.reset(accountKey);
+  account.reset(accountKey);
   const token = await startSession(context.store.db, user.id, context.config.sessionTtlDays, context.now());
   return { message: messages.loginSuccess, token };
 }
