@@ -123,6 +123,8 @@ const iconName = {
   expandLess: 'expand-less',
   call: 'call',
   delete: 'delete',
+  // The tick beside the chosen item of the user-type list.
+  tick: 'check',
 } as const;
 
 const asyncStorageKey = {
