@@ -1,0 +1,29 @@
+import { AppConstants } from '../../../constants/AppConstants';
+import { hasStatus } from '../../../utils/responseReading';
+import type { CameraResult } from '../../../utils/cameraResult';
+import type { FieldRule } from '../ticketFieldRules';
+
+const { BOLTicket, outboundTicket, inboundTicket, empty } = AppConstants.commonString;
+
+export type UploadFieldKey = 'bolNo' | 'outboundNo' | 'inboundNo';
+
+const CREATED = 201;
+
+/** The three typed numbers; BOL keeps its capitals when it prompts on focus. */
+export const uploadFieldRules: Readonly<Record<UploadFieldKey, FieldRule>> = {
+  bolNo: { label: BOLTicket, typingCase: 'lower', focusCase: 'unchanged', isRequired: true },
+  outboundNo: { label: outboundTicket, typingCase: 'lower', focusCase: 'lower', isRequired: true },
+  inboundNo: { label: inboundTicket, typingCase: 'lower', focusCase: 'lower', isRequired: true },
+};
+
+type ReadyInputs = {
+  cameraResult: CameraResult | undefined;
+  numbers: Record<UploadFieldKey, string>;
+  uploadData: unknown;
+};
+
+/** Confirm works once a photo was taken, the upload answered 201 and all three numbers are typed. */
+export const isUploadReady = ({ cameraResult, numbers, uploadData }: ReadyInputs): boolean =>
+  cameraResult !== undefined &&
+  Object.values(numbers).every((number) => number !== empty) &&
+  hasStatus(uploadData, CREATED);

@@ -1,0 +1,34 @@
+import { AppConstants } from '../../constants/AppConstants';
+import { entryPrompt, requiredMessage } from '../../utils/fieldMessages';
+import type { LabelCase } from '../../utils/fieldMessages';
+
+const { empty } = AppConstants.commonString;
+
+/** How one ticket field composes its message line from its name. */
+export type FieldRule = {
+  label: string;
+  /** Case of the name in the "Enter " prompt while typing. */
+  typingCase: LabelCase;
+  /** Case of the name in the "Enter " prompt when an empty field gains focus. */
+  focusCase: LabelCase;
+  /** An empty required field that loses focus says so; an optional one clears its message. */
+  isRequired: boolean;
+};
+
+/** The message after an edit: a prompt when the text became empty, none otherwise. */
+export const changedMessage = (rule: FieldRule, text: string): string =>
+  text === empty ? entryPrompt(rule.label, rule.typingCase) : empty;
+
+export const focusedMessage = (rule: FieldRule, text: string, current: string): string =>
+  text === empty ? entryPrompt(rule.label, rule.focusCase) : current;
+
+export const blurredMessage = (rule: FieldRule, text: string, current: string): string => {
+  if (text !== empty) return current;
+  return rule.isRequired ? requiredMessage(rule.label) : empty;
+};
+
+/** On submit a required field's message says whether it is missing; optional ones are left alone. */
+export const submittedMessage = (rule: FieldRule, text: string, current: string): string => {
+  if (!rule.isRequired) return current;
+  return text === empty ? requiredMessage(rule.label) : empty;
+};
