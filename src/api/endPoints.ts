@@ -1,0 +1,17 @@
+export const endPoints = {
+  login: 'login/',
+  register: 'register/',
+  logout: 'logout/',
+  verifyOTP: 'verify_otp/',
+  resetPassword: 'reset_password/',
+  resetPasswordOTPEmail: 'reset_password_otp_via_email/',
+  resetPasswordOTPSms: 'reset_password_otp_via_sms/',
+  changePassword: 'change_password/',
+  userProfile: 'user_profile/',
+  ticketUpload: 'image_upload/',
+  updateExtractData: 'update_extract_data/',
+  dataExtraction: 'data_extraction/',
+  editProfile: 'edit_profile/',
+  userTickets: 'user_ticket/',
+  deleteAccount: 'delete_user_account/',
+} as const;
