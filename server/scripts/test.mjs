@@ -61,7 +61,8 @@ async function startPostgres() {
 }
 
 function runSuite(env) {
-  const files = fs
+  const chosen = process.argv.slice(2);
+  const files = chosen.length > 0 ? chosen : fs
     .readdirSync(path.join(serverDir, 'test'))
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => path.join('test', name));

@@ -186,7 +186,8 @@ for (const engine of engines) {
       const sms = (await outboxMessages()).find((m) => m.channel === 'sms' && m.to === phone);
       assert.ok(sms);
       assert.deepEqual(Object.keys(sms).sort(), ['channel', 'subject', 'text', 'to']);
-      const code = /code is (\d{6})/.exec(sms.text)?.[1] ?? '';
+      const code = /code is (\d{6})/.exec(sms.text ?? '')?.[1] ?? '';
+      assert.match(code, /^\d{6}$/);
       assert.ok(service.announced.some((line) => line.includes(code)));
       const byEmail = await service.request('verify_otp/', { form: { email: user.email, otp: code } });
       assert.equal(byEmail.status, 401);

@@ -40,8 +40,10 @@ function openPostgres(databaseUrl: string): Kysely<Database> {
         oid === int8Oid ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
-  // An idle client losing its connection must not crash the process; the next query reports it.
+  // A client losing its connection emits 'error'; without a listener that would end the process.
+  // The query running on it fails on its own (and answers 503); an idle one is dropped by the pool.
   pool.on('error', () => undefined);
+  pool.on('connect', (client) => client.on('error', () => undefined));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

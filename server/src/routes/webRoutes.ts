@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { apiPrefix } from '../apiPrefix.ts';
@@ -26,16 +25,15 @@ export async function registerWebRoutes(app: FastifyInstance, context: AppContex
 
   app.get('/privacy/', async (_request, reply) => sendHtml(reply, privacyPolicyHtml));
 
-  if (fs.existsSync(context.config.webDir)) {
-    await app.register(fastifyStatic, {
-      root: context.config.webDir,
-      prefix: '/',
-      index: false,
-      wildcard: true,
-      dotfiles: 'deny',
-      allowedPath: (pathName) => pathName !== '/index.html',
-    });
-  }
+  // Registered even before the web build exists, so a build made later is served without a restart.
+  await app.register(fastifyStatic, {
+    root: context.config.webDir,
+    prefix: '/',
+    index: false,
+    wildcard: true,
+    dotfiles: 'deny',
+    allowedPath: (pathName) => pathName !== '/index.html',
+  });
 
   app.get('/', async (_request, reply) => sendHtml(reply, (await indexPage()) ?? notBuiltPage));
 
