@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { AppConstants } from '../../../constants/AppConstants';
+import { colors } from '../../../constants/colors';
+import { hp, wp } from '../../../utils/scale';
+
+export const styles = StyleSheet.create({
+  backRow: {
+    position: 'absolute',
+    top: hp(0.06),
+    left: wp(0.06),
+    zIndex: 1,
+  },
+  title: {
+    textTransform: 'capitalize',
+    marginBottom: 0,
+  },
+  subtitle: {
+    color: colors.white,
+    fontSize: wp(0.045),
+    fontFamily: AppConstants.fontFamily.gothamBook,
+    textAlign: 'center',
+    marginVertical: hp(0.012),
+  },
+  switchStrip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+    backgroundColor: colors.light_grey,
+    borderRadius: 5,
+    marginBottom: hp(0.01),
+  },
+});
