@@ -1,7 +1,7 @@
 // Native modules that cannot run under Jest are replaced here, once for every suite.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AxiosInstance } from 'axios';
 
-import { ApiClient } from '../src/api/ApiClient';
 import { memorySecureStore } from './memorySecureStore';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
@@ -12,6 +12,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./memorySecureStore').memorySecureStore);
 // Native file parts cannot be serialised by Node's FormData; read them from disk instead.
 jest.mock('../src/utils/filePart', () => require('./nodeFilePart'));
+
+// No native manifest under Jest: the configuration reaches the app as the service hands it to a
+// web page, with the defaults of app.config.ts.
+window.__HALVO_CONFIG__ = require('../app.config').default({ config: {} }).extra;
+const { ApiClient } = require('../src/api/ApiClient') as { ApiClient: AxiosInstance };
 
 // Under Jest axios takes its browser build, whose fetch refuses FormData: send over node:http.
 ApiClient.defaults.adapter = nodeHttpAdapter;

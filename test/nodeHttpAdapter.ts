@@ -98,7 +98,14 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
     if (body.bytes) outgoing.write(body.bytes);
     outgoing.end(() => {
       const total = body.bytes?.length ?? 0;
-      config.onUploadProgress?.({ loaded: total, total, progress: 1, bytes: total, upload: true });
+      config.onUploadProgress?.({
+        loaded: total,
+        total,
+        progress: 1,
+        bytes: total,
+        upload: true,
+        lengthComputable: true,
+      });
     });
   });
 };

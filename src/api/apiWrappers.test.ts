@@ -24,6 +24,7 @@ describe('request headers', () => {
     await POST(PATH, textForm());
 
     const [request] = server().requestsTo(PATH);
+    expect(AppConfig.CODE).not.toBe('');
     expect(request.headers['security-code']).toBe(AppConfig.CODE);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBeUndefined();

@@ -26,10 +26,9 @@ function readBuildConfig(): ConfigSource {
 
 /** Run-time values injected into the web page win over the values built into the app. */
 export function resolveAppConfig(runTime: ConfigSource, build: ConfigSource): AppConfigValues {
-  const pick = (key: keyof AppConfigValues): string => {
-    const value = runTime?.[key] ?? build?.[key];
-    return typeof value === 'string' ? value : '';
-  };
+  const pick = (key: keyof AppConfigValues): string =>
+    [runTime?.[key], build?.[key]].find((value): value is string => typeof value === 'string') ??
+    '';
   return Object.fromEntries(configKeys.map((key) => [key, pick(key)])) as AppConfigValues;
 }
 

@@ -1,0 +1,166 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { ApiService } from '../../api/ApiService';
+import type { ApiResult, TicketUploadRequest } from '../../api/types';
+import { AppConstants } from '../../constants/AppConstants';
+import { changePasswordActions } from '../slices/changePasswordSlice';
+import { dataExtractionActions } from '../slices/dataExtractionSlice';
+import { deleteAccountActions } from '../slices/deleteAccountSlice';
+import { editProfileActions } from '../slices/editProfileSlice';
+import { forgotPasswordActions } from '../slices/forgotPasswordSlice';
+import { loginActions } from '../slices/loginSlice';
+import { logoutActions } from '../slices/logoutSlice';
+import { resetPasswordActions } from '../slices/resetPasswordSlice';
+import { signupActions } from '../slices/signupSlice';
+import { ticketUploadActions } from '../slices/ticketUploadSlice';
+import { updateExtractActions } from '../slices/updateExtractSlice';
+import { userProfileActions } from '../slices/userProfileSlice';
+import { userTicketsActions } from '../slices/userTicketsSlice';
+import { verifyOTPActions } from '../slices/verifyOTPSlice';
+
+type OutcomeAction = (payload: never) => UnknownAction;
+
+export type RequestRoute = {
+  start: string;
+  handler: string;
+  operation: (request: unknown) => Promise<ApiResult>;
+  success: (payload: unknown) => UnknownAction;
+  failure: (payload: unknown) => UnknownAction;
+};
+
+type TypedRoute<Request> = Omit<RequestRoute, 'operation' | 'success' | 'failure'> & {
+  operation: (request: Request) => Promise<ApiResult>;
+  success: OutcomeAction;
+  failure: OutcomeAction;
+};
+
+// Each entry is checked against its own operation; the table then holds them alike.
+const route = <Request>(entry: TypedRoute<Request>): RequestRoute =>
+  entry as unknown as RequestRoute;
+
+const startType = (sliceName: string, startName: string): string =>
+  `${sliceName}${AppConstants.commonString.forwardSlash}${startName}`;
+
+const uploadTicket = (request?: FormData | TicketUploadRequest) =>
+  request && 'form' in request
+    ? ApiService.ticketUpload(request.form, request.onUploadProgress)
+    : ApiService.ticketUpload(request);
+
+const {
+  loginSliceString: login,
+  signupSliceString: signup,
+  forgotPasswordSliceString: forgot,
+  verifyOTPSliceString: verify,
+  resetPasswordSliceString: reset,
+  logoutSliceString: logout,
+  changePasswordSliceString: change,
+  userProfileSliceString: profile,
+  ticketUploadSliceString: upload,
+  extractSliceString: extract,
+  dataExtractSliceString: extraction,
+  editDataSliceString: edit,
+  ticketsSliceString: tickets,
+  deleteAccountSliceString: remove,
+} = AppConstants;
+
+/** Start action type -> the backend operation it calls and the actions that file its outcome. */
+export const requestTable: readonly RequestRoute[] = [
+  route({
+    start: startType(login.login, login.loginStart),
+    handler: 'onLoginRequest',
+    operation: ApiService.login,
+    success: loginActions.loginSuccess,
+    failure: loginActions.loginFailure,
+  }),
+  route({
+    start: startType(signup.signup, signup.signupStart),
+    handler: 'onSignUpRequest',
+    operation: ApiService.signup,
+    success: signupActions.signupSuccess,
+    failure: signupActions.signupFailure,
+  }),
+  route({
+    start: startType(forgot.forgot, forgot.forgotPasswordStart),
+    handler: 'onForgotPasswordRequest',
+    operation: ApiService.forgotpassword,
+    success: forgotPasswordActions.forgotPasswordSuccess,
+    failure: forgotPasswordActions.forgotPasswordFailure,
+  }),
+  route({
+    start: startType(verify.verify_otp, verify.verifyOTPStart),
+    handler: 'onVerifyOTPRequest',
+    operation: ApiService.verifyOTP,
+    success: verifyOTPActions.verifyOtpSuccess,
+    failure: verifyOTPActions.verifyOtpFailure,
+  }),
+  route({
+    start: startType(reset.resetPassword, reset.resetPasswordStart),
+    handler: 'onResetPasswordRequest',
+    operation: ApiService.resetpassword,
+    success: resetPasswordActions.resetPasswordSuccess,
+    failure: resetPasswordActions.resetPasswordFailure,
+  }),
+  route({
+    start: startType(logout.logout, logout.logoutStart),
+    handler: 'onLogoutRequest',
+    operation: ApiService.logout,
+    success: logoutActions.logoutSuccess,
+    failure: logoutActions.logoutFailure,
+  }),
+  route({
+    start: startType(change.changePassword, change.changePasswordStart),
+    handler: 'onChangePasswordRequest',
+    operation: ApiService.changePassword,
+    success: changePasswordActions.changePasswordSuccess,
+    failure: changePasswordActions.changePasswordFailure,
+  }),
+  route({
+    start: startType(profile.userProfile, profile.userProfileStart),
+    handler: 'onUserProfileRequest',
+    operation: ApiService.userProfileData,
+    success: userProfileActions.userProfileSuccess,
+    failure: userProfileActions.userProfileFailure,
+  }),
+  route({
+    start: startType(upload.ticketUpload, upload.ticketUploadStart),
+    handler: 'onTicketUploadRequest',
+    operation: uploadTicket,
+    success: ticketUploadActions.ticketUploadSuccess,
+    failure: ticketUploadActions.ticketUploadFailure,
+  }),
+  route({
+    start: startType(extract.updateExtract, extract.updateExtractStart),
+    handler: 'onUpdateExtractDataRequest',
+    operation: ApiService.updateExtractData,
+    success: updateExtractActions.updateExtractSuccess,
+    failure: updateExtractActions.updateExtractFailure,
+  }),
+  route({
+    start: startType(extraction.dataExtraction, extraction.dataExtractionStart),
+    handler: 'onDataExtractionRequest',
+    operation: ApiService.dataExtraction,
+    success: dataExtractionActions.dataExtractionSuccess,
+    failure: dataExtractionActions.dataExtractionFailure,
+  }),
+  route({
+    start: startType(edit.editProfile, edit.editProfileStart),
+    handler: 'onEditProfileRequest',
+    operation: ApiService.editProfile,
+    success: editProfileActions.editProfileSuccess,
+    failure: editProfileActions.editProfileFailure,
+  }),
+  route({
+    start: startType(tickets.userTickets, tickets.userTicketsStart),
+    handler: 'onUserTicketsRequest',
+    operation: ApiService.userTickets,
+    success: userTicketsActions.userTicketsSuccess,
+    failure: userTicketsActions.userTicketsFailure,
+  }),
+  route({
+    start: startType(remove.deleteAccount, remove.deleteAccountStart),
+    handler: 'onDeleteAccountRequest',
+    operation: ApiService.deleteAccount,
+    success: deleteAccountActions.deleteAccountSuccess,
+    failure: deleteAccountActions.deleteAccountFailure,
+  }),
+];

@@ -1,0 +1,16 @@
+import type { TicketsBody, TicketsQuery } from '../../api/types';
+import type { BodyFailure } from './payloadTypes';
+import { AppConstants } from '../../constants/AppConstants';
+import { createRequestSlice } from './createRequestSlice';
+
+export const userTicketsSlice = createRequestSlice<TicketsQuery, TicketsBody, BodyFailure>()({
+  name: AppConstants.ticketsSliceString.userTickets,
+  dataKey: 'ticketsData',
+  start: AppConstants.ticketsSliceString.userTicketsStart,
+  success: 'userTicketsSuccess',
+  failure: 'userTicketsFailure',
+});
+
+export const { userTicketsStart, userTicketsSuccess, userTicketsFailure } =
+  userTicketsSlice.actions;
+export const userTicketsActions = userTicketsSlice.actions;
