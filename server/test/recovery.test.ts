@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { registerUser, signIn, signedInUser } from './support/fixtures.ts';
@@ -218,3 +220,45 @@ for (const engine of engines) {
     });
   });
 }
+
+describe('the SMS gateway adapter', () => {
+  it('posts the code to the configured gateway with its token, and a gateway failure answers 503', async () => {
+    const received: { authorization?: string; body: Record<string, string> }[] = [];
+    let failing = false;
+    const gateway = http.createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        received.push({ authorization: request.headers.authorization, body: JSON.parse(body) as Record<string, string> });
+        response.writeHead(failing ? 500 : 202).end();
+      });
+    });
+    await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
+    const { port } = gateway.address() as AddressInfo;
+    const service = await startService('sqlite', {
+      env: { SMS_PROVIDER_URL: `http://127.0.0.1:${port}/send`, SMS_PROVIDER_TOKEN: 'gateway-token' },
+    });
+    try {
+      const { user, token } = await signedInUser(service);
+      await service.request('edit_profile/', { method: 'PATCH', token, form: { is_consent: 'true' } });
+      const phone = `+1${user.phone_number}`;
+      const answer = await service.request('reset_password_otp_via_sms/', { form: { phone_number: phone } });
+      assert.equal(answer.status, 200);
+      assert.equal(received[0]?.authorization, 'Bearer gateway-token');
+      assert.equal(received[0]?.body.to, phone);
+      const code = /code is (\d{6})/.exec(received[0]?.body.text ?? '')?.[1] ?? '';
+      assert.equal((await service.request('verify_otp/', { form: { phone_number: phone, otp: code } })).status, 200);
+
+      failing = true;
+      service.advance(31 * 1000);
+      const failed = await service.request('reset_password_otp_via_sms/', { form: { phone_number: phone } });
+      assert.equal(failed.status, 503);
+      assert.equal(typeof failed.body.message, 'string');
+      const lost = /code is (\d{6})/.exec(received[1]?.body.text ?? '')?.[1] ?? '';
+      assert.equal((await service.request('verify_otp/', { form: { phone_number: phone, otp: lost } })).status, 401);
+    } finally {
+      await service.close();
+      await new Promise<void>((resolve) => gateway.close(() => resolve()));
+    }
+  });
+});
