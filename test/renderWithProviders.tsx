@@ -47,7 +47,7 @@ function StubRoute({ route }: { route: { name: string; params?: object } }) {
   );
 }
 
-const isElement = (ui: ReactElement | ComponentType): ui is ReactElement =>
+const isElement = (ui: ReactElement | ComponentType<never>): ui is ReactElement =>
   typeof ui === 'object' && ui !== null && 'props' in ui;
 
 /**
