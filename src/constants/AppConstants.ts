@@ -42,6 +42,7 @@ const commonString = {
   commaSymbol: ',',
   colonSymbol: ':',
   questionSymbol: '?',
+  percentSymbol: '%',
   logout: 'Logout',
   emailField: 'email',
   passwordField: 'password',

@@ -6,6 +6,15 @@ import { ScreenNames } from './ScreenNames';
 
 const parseFlag = (value: string): boolean => value === String(true);
 
+/** A record parameter written into the address as JSON; anything unreadable counts as none. */
+const parseRecord = (value: string): unknown => {
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * Browser addresses of the routes, so that the browser's back button and a reload stay inside
  * the app on the web. Each screen that joins a navigator adds its path here.
@@ -28,7 +37,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
       },
       [ScreenNames.MAIN]: {
         screens: {
-          [ScreenNames.UPLOAD_TICKET]: 'upload',
+          [ScreenNames.UPLOAD_TICKET]: { path: 'upload', parse: { processDone: parseFlag } },
+          [ScreenNames.TICKET_SUBMIT]: {
+            path: 'ticket-submit',
+            parse: { imageDetails: parseRecord, ticketNo: parseRecord },
+            stringify: { imageDetails: JSON.stringify, ticketNo: JSON.stringify },
+          },
+          [ScreenNames.THANK_YOU]: 'thank-you',
         },
       },
     },

@@ -2,7 +2,7 @@ import { AppConstants } from '../../constants/AppConstants';
 import { entryPrompt, requiredMessage } from '../../utils/fieldMessages';
 import type { LabelCase } from '../../utils/fieldMessages';
 
-const { empty } = AppConstants.commonString;
+const { empty, asteriskSymbol } = AppConstants.commonString;
 
 /** How one ticket field composes its message line from its name. */
 export type FieldRule = {
@@ -32,3 +32,7 @@ export const submittedMessage = (rule: FieldRule, text: string, current: string)
   if (!rule.isRequired) return current;
   return text === empty ? requiredMessage(rule.label) : empty;
 };
+
+/** The label shown above a field: required ones start with "* ". */
+export const fieldLabel = ({ label, isRequired }: FieldRule): string =>
+  isRequired ? `${asteriskSymbol} ${label}` : label;

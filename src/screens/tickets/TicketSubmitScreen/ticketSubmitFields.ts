@@ -1,7 +1,7 @@
 import { AppConstants } from '../../../constants/AppConstants';
 import type { FieldRule } from '../ticketFieldRules';
 
-const { asteriskSymbol, BOLTicket } = AppConstants.commonString;
+const { BOLTicket } = AppConstants.commonString;
 const { freightRate, contractNumber, field, fdsLoadNumber, driverName, truckNumber } =
   AppConstants.ticketSubmitString;
 
@@ -32,10 +32,6 @@ export const submitFieldRules: Readonly<Record<SubmitFieldKey, FieldRule>> = {
 };
 
 export const submitFieldKeys = Object.keys(submitFieldRules) as SubmitFieldKey[];
-
-/** The label shown above a field: required ones start with "* ". */
-export const fieldLabel = ({ label, isRequired }: FieldRule): string =>
-  isRequired ? `${asteriskSymbol} ${label}` : label;
 
 /** A value of the extraction's `context` as text; missing, null, empty and 0 give the empty text. */
 export const extractedText = (value: unknown): string => {

@@ -1,0 +1,33 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+
+import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
+import type { MainDrawerParamList } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import { useAppDispatch } from '../../../store/hooks';
+import { clearTicketData } from '../../../store/slices/ticketUploadSlice';
+
+type ThankYouNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.THANK_YOU>;
+
+// The review screen lies behind; the back button must not lead there again.
+const ignoreBackPress = () => undefined;
+
+export function useThankYouScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<ThankYouNavigation>();
+
+  useFocusedBackHandler(ignoreBackPress);
+
+  const handleNavigation = () => {
+    dispatch(clearTicketData());
+    // A fresh main area: only the upload screen, told that the last ticket is done.
+    navigation.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: ScreenNames.UPLOAD_TICKET, params: { processDone: true } }],
+      }),
+    );
+  };
+
+  return { handlers: { handleNavigation } };
+}

@@ -1,0 +1,90 @@
+import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { CustomButton } from '../../../components/CustomButton/CustomButton';
+import { CustomHeader } from '../../../components/CustomHeader/CustomHeader';
+import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
+import { ZoomableImage } from '../../../components/ZoomableImage/ZoomableImage';
+import { AppConstants } from '../../../constants/AppConstants';
+import { colors } from '../../../constants/colors';
+import { images } from '../../../constants/images';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import { fieldLabel } from '../ticketFieldRules';
+import { TicketField } from '../TicketField';
+import { photoSize, styles } from './styles';
+import { uploadFieldRules } from './uploadFields';
+import type { UploadFieldKey } from './uploadFields';
+import { useUploadTicketScreen } from './useUploadTicketScreen';
+
+const { commonString } = AppConstants;
+
+const uploadFieldKeys = Object.keys(uploadFieldRules) as UploadFieldKey[];
+
+/** Photograph a delivery ticket, type its three numbers and go on to the review. */
+export default function UploadTicketScreen() {
+  const { state, handlers } = useUploadTicketScreen();
+  const { width, height } = photoSize();
+
+  return (
+    <View style={styles.screen}>
+      <CustomHeader focusedScreenName={ScreenNames.UPLOAD_TICKET} />
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps={commonString.handle}
+        testID="upload.screen"
+      >
+        <View style={styles.photoArea}>
+          {state.previewUri !== commonString.empty ? (
+            <ZoomableImage uri={state.previewUri} width={width} height={height} testID="upload.photo" />
+          ) : (
+            <Image source={images.sceneryImg} style={styles.placeholder} testID="upload.placeholder.image" />
+          )}
+        </View>
+        <View style={styles.cameraSlot}>
+          {state.isUploading ? (
+            <View style={styles.uploadDisc} testID="upload.progress.spinner">
+              <ActivityIndicator color={colors.color_00a753} />
+              {state.progressPercent !== undefined ? (
+                <Text style={styles.uploadPercent} testID="upload.progress.text">
+                  {`${state.progressPercent}${commonString.percentSymbol}`}
+                </Text>
+              ) : null}
+            </View>
+          ) : (
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={handlers.handleCameraBtn}
+              style={styles.cameraButton}
+              testID="upload.camera.button"
+            >
+              <Image source={images.camera} style={styles.cameraImage} />
+            </TouchableOpacity>
+          )}
+        </View>
+        <View style={styles.form}>
+          {uploadFieldKeys.map((key) => (
+            <TicketField
+              key={key}
+              label={fieldLabel(uploadFieldRules[key])}
+              value={state.values[key]}
+              error={state.errors[key]}
+              onChange={(text) => handlers.handleChange(key, text)}
+              onFocus={() => handlers.handleFocus(key)}
+              onBlur={() => handlers.handleBlur(key)}
+              autoCap={commonString.characters}
+              testID={`upload.${key}.input`}
+            />
+          ))}
+          <CustomButton
+            btnTxt={commonString.confirm}
+            isPress={handlers.handleSubmit}
+            isStyle={[styles.confirm, !state.isReady && styles.confirmInactive]}
+            btnTxtStyle={!state.isReady && styles.confirmInactiveText}
+            testID="upload.confirm.button"
+          />
+        </View>
+      </KeyboardAwareScrollView>
+      <LoaderOverlay visible={state.showModalLoader} />
+    </View>
+  );
+}

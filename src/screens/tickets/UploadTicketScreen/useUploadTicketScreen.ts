@@ -1,0 +1,202 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { UploadProgress } from '../../../api/types';
+import { AppConstants } from '../../../constants/AppConstants';
+import { useSliceChange } from '../../../hooks/useSliceChange';
+import type { MainDrawerParamList } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import { clearTicketData, ticketUploadStart } from '../../../store/slices/ticketUploadSlice';
+import { userProfileStart } from '../../../store/slices/userProfileSlice';
+import { showAlert } from '../../../utils/alert';
+import { AppUtils } from '../../../utils/AppUtils';
+import { buildFormData } from '../../../utils/buildFormData';
+import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
+import { reactToCommonFailure } from '../../../utils/commonReactions';
+import { takePhoto } from '../../../utils/photoPicker';
+import { bodyMessage, hasStatus } from '../../../utils/responseReading';
+import { finishLogout } from '../finishLogout';
+import { useTicketFields } from '../useTicketFields';
+import { isUploadReady, uploadFieldRules } from './uploadFields';
+import { uploadPercent } from './uploadProgress';
+import type { UploadFieldKey } from './uploadFields';
+
+const { commonString, openCameraString } = AppConstants;
+const { empty } = commonString;
+
+const CREATED = 201;
+const LOGGED_OUT = 200;
+
+type UploadNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.UPLOAD_TICKET>;
+type UploadRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.UPLOAD_TICKET>;
+
+const selectUpload = (state: RootState) => state.ticketData;
+const selectLogout = (state: RootState) => state.logout;
+
+const pickerFailureTitle = (result: CameraResult): string | undefined => {
+  if (result.errorCode === openCameraString.cameraUnavailable) return openCameraString.notAvailableMsg;
+  if (result.errorCode === openCameraString.permission) return openCameraString.notSatisfiedMsg;
+  if (result.errorCode === openCameraString.others) return result.errorMessage ?? empty;
+  return undefined;
+};
+
+/** Asks before the hardware back button leaves the app, for as long as the screen lives. */
+function useExitDialog(onExit: () => void) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(commonString.backPressTxt, () => {
+      showAlert(commonString.holdOn, commonString.exitAppTxt, [
+        { text: commonString.cancel },
+        {
+          text: commonString.yes,
+          onPress: () => {
+            onExit();
+            BackHandler.exitApp();
+          },
+        },
+      ]);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onExit]);
+}
+
+export function useUploadTicketScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<UploadNavigation>();
+  const route = useRoute<UploadRoute>();
+  const processDone = route.params?.processDone;
+  const uploadData = useAppSelector((state) => state.ticketData.ticketUploadData);
+
+  const fields = useTicketFields<UploadFieldKey>(uploadFieldRules);
+  const resetFields = fields.reset;
+  const [cameraResult, setCameraResult] = useState<CameraResult>();
+  const [previewUri, setPreviewUri] = useState<string>(empty);
+  const [isUploading, setIsUploading] = useState(false);
+  const [progressPercent, setProgressPercent] = useState<number>();
+  const [showModalLoader, setShowModalLoader] = useState(false);
+
+  const isReady = isUploadReady({ cameraResult, numbers: fields.values, uploadData });
+
+  const handleInputFields = useCallback(() => {
+    resetFields();
+    setPreviewUri(empty);
+    setCameraResult(undefined);
+  }, [resetFields]);
+
+  useEffect(() => {
+    dispatch(userProfileStart());
+  }, [dispatch]);
+
+  // A finished ticket hands `processDone` over: the screen starts again from empty inputs.
+  const [seenProcessDone, setSeenProcessDone] = useState(processDone);
+  if (processDone !== seenProcessDone) {
+    setSeenProcessDone(processDone);
+    if (processDone) handleInputFields();
+  }
+
+  useExitDialog(handleInputFields);
+
+  useEffect(() => {
+    const photo = cameraResult?.assets?.[0];
+    if (!photo) return;
+    let isCurrent = true;
+    const onUploadProgress = (progress: UploadProgress) => {
+      if (isCurrent) setProgressPercent(uploadPercent(progress));
+    };
+    void buildFormData([
+      [openCameraString.imageField, { uri: photo.uri, name: photo.fileName, type: photo.type }],
+    ]).then((form) => {
+      if (isCurrent) dispatch(ticketUploadStart({ form, onUploadProgress }));
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [cameraResult, dispatch]);
+
+  const dropPhoto = () => {
+    setCameraResult(undefined);
+    setPreviewUri(empty);
+    dispatch(clearTicketData());
+  };
+
+  useSliceChange(selectUpload, (upload) => {
+    setIsUploading(upload.isLoading);
+    if (!upload.isLoading) setProgressPercent(undefined);
+    if (hasStatus(upload.ticketUploadData, CREATED)) {
+      AppUtils.showSnackBar(bodyMessage(upload.ticketUploadData), true);
+      return;
+    }
+    reactToCommonFailure(upload.error, dropPhoto);
+  });
+
+  useSliceChange(selectLogout, (logout) => {
+    setShowModalLoader(logout.isLoading);
+    if (hasStatus(logout.logoutData, LOGGED_OUT)) {
+      finishLogout(dispatch);
+      // The sign-in area takes the main area's place; nothing of it stays underneath.
+      navigation.getParent()?.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.AUTH }] }),
+      );
+      return;
+    }
+    reactToCommonFailure(logout.error);
+  });
+
+  const clickTicketPictures = async () => {
+    if (!(await AppUtils.requestCameraPermission())) return;
+    const result = await takePhoto({ saveToGallery: true });
+    if (result.didCancel) return;
+    const failureTitle = pickerFailureTitle(result);
+    if (failureTitle !== undefined) {
+      showAlert(failureTitle);
+      return;
+    }
+    const photo = result.assets?.[0];
+    if (!photo) return;
+    setPreviewUri(photo.uri);
+    setCameraResult(result);
+  };
+
+  const handleCameraBtn = () => {
+    dispatch(clearTicketData());
+    showAlert(commonString.warning, commonString.potraitMsg, [
+      { text: commonString.cancel },
+      { text: commonString.ok, onPress: () => void clickTicketPictures() },
+    ]);
+  };
+
+  const handleSubmit = () => {
+    if (!isReady) return;
+    const isComplete = fields.checkRequired();
+    const photo: PhotoRecord | undefined = cameraResult?.assets?.[0];
+    if (!isComplete || !photo) return;
+    navigation.navigate(ScreenNames.TICKET_SUBMIT, {
+      imageDetails: photo,
+      ticketNo: { ...fields.values },
+    });
+  };
+
+  return {
+    state: {
+      values: fields.values,
+      errors: fields.errors,
+      previewUri,
+      isUploading,
+      progressPercent,
+      isReady,
+      showModalLoader,
+    },
+    handlers: {
+      handleChange: fields.handleChange,
+      handleFocus: fields.handleFocus,
+      handleBlur: fields.handleBlur,
+      handleCameraBtn,
+      handleSubmit,
+    },
+  };
+}
