@@ -5,7 +5,8 @@ import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react
 import { AppConstants } from '../../constants/AppConstants';
 import { colors } from '../../constants/colors';
 import type { IconGlyph } from '../iconGlyph';
-import { isPasswordPlaceholder, withRequiredMark } from './passwordField';
+import { withRequiredMark } from '../requiredMark';
+import { isPasswordPlaceholder } from './passwordField';
 import { styles } from './styles';
 
 export type CustomTextInputProps = {

@@ -1,0 +1,34 @@
+import { Modal, View } from 'react-native';
+
+import { AppConstants } from '../../constants/AppConstants';
+import { colors } from '../../constants/colors';
+import { commonStyles } from '../commonStyles';
+import { Loader } from '../Loader/Loader';
+
+export type LoaderOverlayProps = {
+  visible: boolean;
+  testID?: string;
+};
+
+// The overlay stays until the request ends; the back button must not close it.
+const keepOverlay = () => undefined;
+
+/**
+ * The loader over the whole screen while a request runs. It takes every touch, so a request
+ * cannot be sent twice from the same screen.
+ */
+export function LoaderOverlay({ visible, testID = 'loaderOverlay' }: LoaderOverlayProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={AppConstants.commonString.fade}
+      onRequestClose={keepOverlay}
+      statusBarTranslucent
+    >
+      <View style={commonStyles.loderContainer} testID={testID}>
+        <Loader isStyles={commonStyles.loderStyles} loaderColor={colors.white} loderTxt />
+      </View>
+    </Modal>
+  );
+}
