@@ -1,13 +1,7 @@
 import { Alert } from 'react-native';
 
-import type { AlertButtonSpec, AlertOptions } from './alertTypes';
+import type { ShowAlert } from './alertTypes';
 
 /** Android and iOS: the system's modal alert. */
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons: AlertButtonSpec[] = [],
-  options?: AlertOptions,
-): void {
+export const showAlert: ShowAlert = (title, message, buttons = [], options) =>
   Alert.alert(title, message, buttons, options);
-}

@@ -1,12 +1,6 @@
 import { alertChannel } from './alertChannel';
-import type { AlertButtonSpec, AlertOptions } from './alertTypes';
+import type { ShowAlert } from './alertTypes';
 
 /** Web: Alert.alert does nothing in the browser, so AlertHost draws the alert instead. */
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons: AlertButtonSpec[] = [],
-  options?: AlertOptions,
-): void {
+export const showAlert: ShowAlert = (title, message, buttons = [], options) =>
   alertChannel.publish({ title, message, buttons, options });
-}

@@ -12,3 +12,10 @@ export type AlertMessage = {
   buttons: AlertButtonSpec[];
   options?: AlertOptions;
 };
+
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButtonSpec[],
+  options?: AlertOptions,
+) => void;
