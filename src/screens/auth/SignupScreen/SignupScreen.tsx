@@ -27,6 +27,7 @@ export default function SignupScreen() {
       contentContainerStyle={authStyles.scrollContent}
       keyboardShouldPersistTaps={commonString.handle}
       enableOnAndroid
+      testID="signup.screen"
     >
       <Image source={images.logo} style={authStyles.logo} />
       <Text style={authStyles.title}>{commonString.signup}</Text>
@@ -79,7 +80,10 @@ export default function SignupScreen() {
           testID="signup.accountNumber.input"
         />
       </View>
-      <View style={[styles.dropdown, state.isListOpen && styles.dropdownWithOpenList]}>
+      <View
+        style={[styles.dropdown, state.isListOpen && styles.dropdownWithOpenList]}
+        testID="signup.userType.area"
+      >
         <CustomDropdown
           selectedItem={state.userType}
           setSelectedItem={handlers.handleUserType}
