@@ -20,7 +20,7 @@ import { registerWebRoutes } from './routes/webRoutes.ts';
 import { messages } from './messages.ts';
 import { AttemptLimiter } from './security/attemptLimiter.ts';
 import { createPasswordHashing } from './security/passwords.ts';
-import { loadSigningSecret, textsEqualInConstantTime } from './security/secrets.ts';
+import { constantTimeMatcher, loadSigningSecret } from './security/secrets.ts';
 import { createTicketExtraction } from './tickets/ticketExtraction.ts';
 
 export type BuildOptions = {
@@ -36,9 +36,10 @@ export type BuildOptions = {
 export type BuiltApp = { app: FastifyInstance; context: AppContext };
 
 function registerSecurityCodeCheck(app: FastifyInstance, securityCode: string): void {
+  const matches = constantTimeMatcher(securityCode);
   app.addHook('onRequest', async (request, reply) => {
     const presented = request.headers['security-code'];
-    if (typeof presented !== 'string' || !textsEqualInConstantTime(presented, securityCode)) {
+    if (typeof presented !== 'string' || !matches(presented)) {
       return reply.status(403).send({ message: messages.badSecurityCode });
     }
   });

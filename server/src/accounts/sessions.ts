@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { preparedQuery } from '../db/preparedQuery.ts';
 import type { Database, User } from '../db/schema.ts';
 import { newSessionToken, sha256Hex } from '../security/secrets.ts';
 
@@ -13,14 +14,18 @@ export async function startSession(db: Kysely<Database>, userId: number, ttlDays
   return token;
 }
 
-export async function findSessionUser(db: Kysely<Database>, token: string, now: number): Promise<User | undefined> {
-  return db
+const sessionUserQuery = preparedQuery((db) =>
+  db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
-    .where('sessions.token_hash', '=', sha256Hex(token))
-    .where('sessions.expires_at', '>', now)
-    .executeTakeFirst();
+    .where('sessions.token_hash', '=', '')
+    .where('sessions.expires_at', '>', 0),
+);
+
+export async function findSessionUser(db: Kysely<Database>, token: string, now: number): Promise<User | undefined> {
+  const [user] = await sessionUserQuery(db, [sha256Hex(token), now]);
+  return user;
 }
 
 export async function endSession(db: Kysely<Database>, token: string): Promise<void> {

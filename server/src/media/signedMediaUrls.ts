@@ -21,11 +21,24 @@ export function createMediaUrlSigner(
   nowMs: () => number = Date.now,
 ): MediaUrlSigner {
   const sign = (kind: string, name: string, expires: number) => hmacHex(secret, `media:${kind}/${name}:${expires}`);
+  // Addresses of the current bucket, so a list of a hundred pictures is not signed anew each time.
+  let bucketExpires = 0;
+  const addresses = new Map<string, string>();
   return {
     relativePath(kind, name) {
       // Rounded up to a bucket so the same picture keeps one address for a while and can be cached.
       const expires = Math.ceil((nowMs() / 1000 + ttlSeconds) / bucketSeconds) * bucketSeconds;
-      return `${mediaRoutePrefix}/${kind}/${name}?expires=${expires}&signature=${sign(kind, name, expires)}`;
+      if (expires !== bucketExpires || addresses.size >= 50_000) {
+        bucketExpires = expires;
+        addresses.clear();
+      }
+      const key = `${kind}/${name}`;
+      let address = addresses.get(key);
+      if (!address) {
+        address = `${mediaRoutePrefix}/${kind}/${name}?expires=${expires}&signature=${sign(kind, name, expires)}`;
+        addresses.set(key, address);
+      }
+      return address;
     },
     isValid(kind, name, expires, signature) {
       if (kind !== 'tickets' && kind !== 'profiles') return false;

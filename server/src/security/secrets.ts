@@ -17,6 +17,12 @@ export function textsEqualInConstantTime(a: string, b: string): boolean {
   return timingSafeEqual(left, right);
 }
 
+/** A check against one fixed text, in time that does not depend on where a candidate differs. */
+export function constantTimeMatcher(expected: string): (candidate: string) => boolean {
+  const expectedDigest = createHash('sha256').update(expected).digest();
+  return (candidate) => timingSafeEqual(createHash('sha256').update(candidate).digest(), expectedDigest);
+}
+
 export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');
 }

@@ -1,5 +1,7 @@
 import type { AppContext } from '../appContext.ts';
-import type { Ticket } from '../db/schema.ts';
+import type { Kysely } from 'kysely';
+import { preparedQuery } from '../db/preparedQuery.ts';
+import type { Database, Ticket } from '../db/schema.ts';
 import { badRequest, notFound } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
 import { submittedFieldNames } from './ticketRecord.ts';
@@ -24,16 +26,33 @@ export async function findOwnTicket(context: AppContext, userId: number, id: num
   return ticket;
 }
 
-export async function listSubmittedTickets(
+const submittedTicketsQuery = (db: Kysely<Database>) =>
+  db
+    .selectFrom('tickets')
+    .select(['id', 'created_at', 'picture_name', ...submittedFieldNames])
+    .where('user_id', '=', 0)
+    .where('status', '=', 'submitted');
+
+const allSubmittedQuery = preparedQuery((db) =>
+  submittedTicketsQuery(db).orderBy('created_at', 'desc').orderBy('id', 'desc'),
+);
+
+const submittedInRangeQuery = preparedQuery((db) =>
+  submittedTicketsQuery(db)
+    .where('created_at', '>=', 0)
+    .where('created_at', '<', 0)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc'),
+);
+
+/** The user's submitted tickets, newest first, optionally only those created in [from, until). */
+export function listSubmittedTickets(
   context: AppContext,
   userId: number,
   range: { from: number; until: number } | undefined,
 ): Promise<ListedTicket[]> {
-  let query = context.store.db
-    .selectFrom('tickets')
-    .select(['id', 'created_at', 'picture_name', ...submittedFieldNames])
-    .where('user_id', '=', userId)
-    .where('status', '=', 'submitted');
-  if (range) query = query.where('created_at', '>=', range.from).where('created_at', '<', range.until);
-  return query.orderBy('created_at', 'desc').orderBy('id', 'desc').execute();
+  const { db } = context.store;
+  return range
+    ? submittedInRangeQuery(db, [userId, 'submitted', range.from, range.until])
+    : allSubmittedQuery(db, [userId, 'submitted']);
 }
