@@ -43,6 +43,7 @@ export function useAppUnderTest(options = {}) {
         baseURL: service.baseUrl,
         viewport: { width: 400, height: 800 },
       });
+      context.setDefaultTimeout(10_000);
       contexts.push(context);
       return context.newPage();
     },

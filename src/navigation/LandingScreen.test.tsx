@@ -50,7 +50,7 @@ describe('LandingScreen', () => {
 
       expect(await screen.findByText(area)).toBeTruthy();
       expect(SplashScreen.hideAsync).toHaveBeenCalled();
-      expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([area]);
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([area]);
     },
   );
 });

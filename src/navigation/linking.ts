@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { createURL } from 'expo-linking';
+import Constants from 'expo-constants';
 
 import type { RootStackParamList } from './routeParams';
 import { ScreenNames } from './ScreenNames';
@@ -19,8 +19,13 @@ const parseRecord = (value: string): unknown => {
  * Browser addresses of the routes, so that the browser's back button and a reload stay inside
  * the app on the web. Each screen that joins a navigator adds its path here.
  */
+const scheme = Constants.expoConfig?.scheme;
+const appSchemes = (Array.isArray(scheme) ? scheme : [scheme]).filter(
+  (name): name is string => typeof name === 'string' && name.length > 0,
+);
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [createURL('/')],
+  prefixes: appSchemes.map((name) => `${name}://`),
   config: {
     screens: {
       [ScreenNames.LANDING_SCREEN]: '',

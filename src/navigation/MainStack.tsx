@@ -1,0 +1,37 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useState } from 'react';
+
+import { AppConstants } from '../constants/AppConstants';
+import CustomDrawer from '../screens/account/CustomDrawer/CustomDrawer';
+import TicketSubmitScreen from '../screens/tickets/TicketSubmitScreen/TicketSubmitScreen';
+import ThankYouScreen from '../screens/tickets/ThankYouScreen/ThankYouScreen';
+import UploadTicketScreen from '../screens/tickets/UploadTicketScreen/UploadTicketScreen';
+import { drawerWidth } from './drawerWidth';
+import type { MainDrawerParamList } from './routeParams';
+import { ScreenNames } from './ScreenNames';
+
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+/** The main area: a side drawer whose routes keep their screens alive while others show. */
+export default function MainStack() {
+  const [width] = useState(drawerWidth);
+  return (
+    <Drawer.Navigator
+      initialRouteName={ScreenNames.UPLOAD_TICKET}
+      drawerContent={(props) => <CustomDrawer {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerHideStatusBarOnOpen: false,
+        drawerStyle: { width },
+      }}
+    >
+      <Drawer.Screen
+        name={ScreenNames.UPLOAD_TICKET}
+        component={UploadTicketScreen}
+        options={{ title: AppConstants.commonString.empty }}
+      />
+      <Drawer.Screen name={ScreenNames.TICKET_SUBMIT} component={TicketSubmitScreen} />
+      <Drawer.Screen name={ScreenNames.THANK_YOU} component={ThankYouScreen} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,37 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import AuthStack from './AuthStack';
+import LandingScreen from './LandingScreen';
+import { linking } from './linking';
+import MainStack from './MainStack';
+import type { RootStackParamList } from './routeParams';
+import { ScreenNames } from './ScreenNames';
+import { hideSplash } from './splash';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigation container with the root stack: landing, sign-in area, main area. */
+export default function Routes() {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+
+  // A reload on a deep address (web) starts past the landing screen, which then never hides the
+  // splash itself.
+  const handleReady = useCallback(() => {
+    if (navigationRef.getCurrentRoute()?.name !== ScreenNames.LANDING_SCREEN) hideSplash();
+  }, [navigationRef]);
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={handleReady}>
+      <Stack.Navigator
+        initialRouteName={ScreenNames.LANDING_SCREEN}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name={ScreenNames.LANDING_SCREEN} component={LandingScreen} />
+        <Stack.Screen name={ScreenNames.AUTH} component={AuthStack} />
+        <Stack.Screen name={ScreenNames.MAIN} component={MainStack} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,206 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform } from 'react-native';
+
+import { isHttpResponse } from '../../../api/payloadGuards';
+import { AppConstants } from '../../../constants/AppConstants';
+import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
+import { useSliceChange } from '../../../hooks/useSliceChange';
+import type { AuthStackParamList } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import { isForgotPassword } from '../../../store/slices/appSlice';
+import { EMPTY } from '../../../store/slices/createRequestSlice';
+import { clearLoginData, loginStart } from '../../../store/slices/loginSlice';
+import { clearLogoutData } from '../../../store/slices/logoutSlice';
+import { AppUtils } from '../../../utils/AppUtils';
+import { buildFormData } from '../../../utils/buildFormData';
+import { reactToCommonFailure } from '../../../utils/commonReactions';
+import {
+  blurMessage,
+  focusMessage,
+  submitMessage,
+  typingMessage,
+} from '../../../utils/fieldChecks';
+import { hp } from '../../../utils/scale';
+import { credentialsMessage, emailChecks, parseRememberedCredentials } from './loginFieldRules';
+
+const { commonString, asyncStorageKey } = AppConstants;
+const { empty } = commonString;
+
+const SUCCESS_STATUS = 200;
+const LOGO_START_OFFSET = 10;
+const LOGO_END_OFFSET_FRACTION = -0.285;
+const LOGO_SLIDE_MS = 1500;
+const FORM_FADE_DELAY_MS = 270;
+const FORM_FADE_MS = 900;
+const useNativeDriver = Platform.OS !== 'web';
+
+type LoginNavigation = NativeStackNavigationProp<AuthStackParamList, typeof ScreenNames.LOGIN>;
+type LoginState = RootState['login'];
+
+const selectLogin = (state: RootState): LoginState => state.login;
+
+/** The logo slides up from mid-screen while the form fades in, once when the screen is created. */
+function useEntranceAnimation() {
+  const [logoOffset] = useState(() => new Animated.Value(LOGO_START_OFFSET));
+  const [formOpacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const slide = Animated.timing(logoOffset, {
+      toValue: hp(LOGO_END_OFFSET_FRACTION),
+      duration: LOGO_SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    const fade = Animated.timing(formOpacity, {
+      toValue: 1,
+      delay: FORM_FADE_DELAY_MS,
+      duration: FORM_FADE_MS,
+      useNativeDriver,
+    });
+    slide.start();
+    fade.start();
+    return () => {
+      slide.stop();
+      fade.stop();
+    };
+  }, [logoOffset, formOpacity]);
+
+  return { logoOffset, formOpacity };
+}
+
+export function useLoginScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<LoginNavigation>();
+  const hasLoginError = useAppSelector((state) => state.login.error !== EMPTY);
+
+  const [email, setEmail] = useState<string>(empty);
+  const [password, setPassword] = useState<string>(empty);
+  const [isPasswordMasked, setIsPasswordMasked] = useState(true);
+  const [isRememberMe, setIsRememberMe] = useState(false);
+  const [emailError, setEmailError] = useState<string>(empty);
+  const [passwordError, setPasswordError] = useState<string>(empty);
+  const [showModalLoader, setShowModalLoader] = useState(false);
+  const { logoOffset, formOpacity } = useEntranceAnimation();
+
+  useEffect(() => {
+    let isMounted = true;
+    void AppUtils.getItem(asyncStorageKey.rememberMe).then((stored) => {
+      const remembered = parseRememberedCredentials(stored);
+      if (!isMounted || !remembered) return;
+      setEmail(remembered.email);
+      setPassword(remembered.password);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  useFocusedBackHandler(() => BackHandler.exitApp());
+
+  const openMainArea = (token: unknown) => {
+    void AppUtils.setItem(asyncStorageKey.token, token);
+    void AppUtils.setItem(asyncStorageKey.userDetails, email);
+    // Unknown to the sign-in stack, the replacement goes up to the root and ends the whole area.
+    navigation.dispatch(StackActions.replace(ScreenNames.MAIN));
+  };
+
+  useSliceChange(selectLogin, (login) => {
+    setShowModalLoader(login.isLoading);
+    const { loginData, error } = login;
+    if (isHttpResponse(loginData) && loginData.status === SUCCESS_STATUS) {
+      AppUtils.showSnackBar(loginData.data.message, true);
+      openMainArea(loginData.data.token);
+      return;
+    }
+    if (reactToCommonFailure(error, () => dispatch(clearLoginData()))) return;
+    const refused = credentialsMessage(error);
+    if (refused?.field === 'email') setEmailError(refused.message);
+    if (refused?.field === 'password') setPasswordError(refused.message);
+  });
+
+  const handleEmail = (text: string) => {
+    if (hasLoginError) dispatch(clearLoginData());
+    setEmail(text);
+    setEmailError(typingMessage(text, commonString.email, emailChecks));
+  };
+
+  const handlePassword = (text: string) => {
+    setPassword(text);
+    setPasswordError(typingMessage(text, commonString.password));
+  };
+
+  const handleEmailFocus = () =>
+    setEmailError((current) => focusMessage(email, commonString.email, current));
+  const handleEmailBlur = () =>
+    setEmailError((current) => blurMessage(email, commonString.email, current));
+  const handlePasswordFocus = () =>
+    setPasswordError((current) => focusMessage(password, commonString.password, current));
+  const handlePasswordBlur = () =>
+    setPasswordError((current) => blurMessage(password, commonString.password, current));
+
+  const handlePasswordVisibility = () => setIsPasswordMasked((isMasked) => !isMasked);
+  const handleRememberMe = () => setIsRememberMe((isTicked) => !isTicked);
+
+  const handleSubmit = () => {
+    const nextEmailError = submitMessage(email, commonString.email, emailChecks);
+    const nextPasswordError = submitMessage(password, commonString.password);
+    setEmailError(nextEmailError);
+    setPasswordError(nextPasswordError);
+    if (nextEmailError !== empty || nextPasswordError !== empty) return;
+
+    if (isRememberMe) void AppUtils.setItem(asyncStorageKey.rememberMe, { email, password });
+    void buildFormData([
+      [commonString.emailField, email],
+      [commonString.passwordField, password],
+    ]).then((form) => {
+      dispatch(clearLogoutData());
+      dispatch(loginStart(form));
+    });
+  };
+
+  const handleForgotPassword = () => {
+    dispatch(isForgotPassword(empty));
+    navigation.navigate(ScreenNames.FORGOT_PASSWORD, { userEmail: email, isLogin: true });
+  };
+
+  const handleSignUp = () => {
+    setEmail(empty);
+    setPassword(empty);
+    setEmailError(empty);
+    setPasswordError(empty);
+    setIsRememberMe(false);
+    setIsPasswordMasked(true);
+    navigation.navigate(ScreenNames.SIGNUP);
+  };
+
+  return {
+    state: {
+      email,
+      password,
+      isPasswordMasked,
+      isRememberMe,
+      emailError,
+      passwordError,
+      showModalLoader,
+      logoOffset,
+      formOpacity,
+    },
+    handlers: {
+      handleEmail,
+      handlePassword,
+      handleEmailFocus,
+      handleEmailBlur,
+      handlePasswordFocus,
+      handlePasswordBlur,
+      handlePasswordVisibility,
+      handleRememberMe,
+      handleSubmit,
+      handleForgotPassword,
+      handleSignUp,
+    },
+  };
+}
