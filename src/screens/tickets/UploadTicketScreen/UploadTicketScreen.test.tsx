@@ -1,0 +1,211 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { closedPortUrl } from '../../../../test/testServer';
+import {
+  PHOTO_URI,
+  alertTitled,
+  exactly,
+  pressAlertButton,
+  recordAlerts,
+  settle,
+  stubCamera,
+  typeInto,
+} from '../../../../test/ticketTestKit';
+import UploadTicketScreen from './UploadTicketScreen';
+
+jest.mock('expo-media-library/legacy', () => require('../../../../test/galleryMock').galleryMock);
+
+const server = withTestServer();
+
+const uploaded = (status = 201) => ({
+  status,
+  body: { message: 'Ticket uploaded successfully', data: { id: 57 } },
+});
+
+async function renderUpload() {
+  server().answer('user_profile/', { status: 200, body: { data: { first_name: 'Ana' } } });
+  recordAlerts();
+  return renderWithProviders(
+    <>
+      <UploadTicketScreen />
+      <SnackBarHost />
+    </>,
+    {
+      navigator: 'drawer',
+      routeName: ScreenNames.UPLOAD_TICKET,
+      stubRoutes: [ScreenNames.TICKET_SUBMIT],
+    },
+  );
+}
+
+async function typeNumbers(numbers = { bolNo: 'B-1', outboundNo: 'O-2', inboundNo: 'I-3' }) {
+  await typeInto('upload.bolNo.input', numbers.bolNo);
+  await typeInto('upload.outboundNo.input', numbers.outboundNo);
+  await typeInto('upload.inboundNo.input', numbers.inboundNo);
+}
+
+/** Camera button, "Ok" in the portrait warning, then the photo is taken and uploaded. */
+async function takePhoto() {
+  await fireEvent.press(screen.getByTestId('upload.camera.button'));
+  expect(alertTitled('Warning')?.[1]).toBe(
+    'Please capture the ticket in portrait mode only. This will help our AI extract image data more easily.',
+  );
+  await pressAlertButton('Warning', 'Ok');
+  await server().waitForRequests('image_upload/');
+  await settle();
+}
+
+const pressConfirm = () => fireEvent.press(screen.getByTestId('upload.confirm.button'));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('UploadTicketScreen', () => {
+  it('asks for the profile when it is created', async () => {
+    await renderUpload();
+    await server().waitForRequests('user_profile/');
+    expect(server().requestsTo('user_profile/')[0].method).toBe('GET');
+  });
+
+  it('uploads the photo at once, keeps a gallery copy and confirms only after a 201 with all three numbers', async () => {
+    const { saved } = stubCamera();
+    server().answer('image_upload/', uploaded(201));
+    const { currentRoute } = await renderUpload();
+
+    await typeNumbers();
+    await takePhoto();
+
+    const [upload] = server().requestsTo('image_upload/');
+    expect(upload.method).toBe('POST');
+    expect(upload.files.map((file) => [file.field, file.filename, file.contentType])).toEqual([
+      ['image', 'ticket-1.jpg', 'image/jpeg'],
+    ]);
+    expect(saved).toHaveBeenCalledWith(PHOTO_URI);
+    expect(screen.getByText('Ticket uploaded successfully')).toBeTruthy();
+    expect(screen.getByTestId('upload.photo.image').props.source).toEqual({ uri: PHOTO_URI });
+
+    await typeInto('upload.outboundNo.input', '');
+    await pressConfirm();
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+
+    await typeInto('upload.outboundNo.input', 'O-9');
+    await pressConfirm();
+    expect(currentRoute()).toEqual({
+      name: ScreenNames.TICKET_SUBMIT,
+      params: {
+        imageDetails: { uri: PHOTO_URI, fileName: 'ticket-1.jpg', type: 'image/jpeg' },
+        ticketNo: { bolNo: 'B-1', outboundNo: 'O-9', inboundNo: 'I-3' },
+      },
+    });
+  });
+
+  it('never confirms after an upload answered with 200, and shows no notice', async () => {
+    stubCamera();
+    server().answer('image_upload/', uploaded(200));
+    const { currentRoute } = await renderUpload();
+
+    await takePhoto();
+    await typeNumbers();
+    await pressConfirm();
+
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+    expect(screen.queryByText('Ticket uploaded successfully')).toBeNull();
+  });
+
+  it('drops the previous upload result as soon as the camera button is pressed', async () => {
+    stubCamera();
+    server().answer('image_upload/', uploaded(201));
+    const { currentRoute, store } = await renderUpload();
+    await typeNumbers();
+    await takePhoto();
+
+    await fireEvent.press(screen.getByTestId('upload.camera.button'));
+    await pressAlertButton('Warning', 'Cancel');
+    await pressConfirm();
+
+    expect(store.getState().ticketData.ticketUploadData).toBe('');
+    expect(screen.getByTestId('upload.photo.image')).toBeTruthy();
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+    expect(server().requestsTo('image_upload/')).toHaveLength(1);
+  });
+
+  it('brings the placeholder back on "Ok" of the network alert after a failed upload', async () => {
+    stubCamera();
+    const { store } = await renderUpload();
+    pointApiClientAt(await closedPortUrl());
+
+    await fireEvent.press(screen.getByTestId('upload.camera.button'));
+    await pressAlertButton('Warning', 'Ok');
+    await settle(100);
+
+    const [, message, buttons] = alertTitled('Network Error') ?? [];
+    expect(message).toBe('Please check your internet connection and try again later.');
+    expect(buttons?.map((button) => button.text)).toEqual(['', 'Ok']);
+    expect(screen.getByTestId('upload.photo.image')).toBeTruthy();
+
+    await pressAlertButton('Network Error', 'Ok');
+    expect(screen.queryByTestId('upload.photo.image')).toBeNull();
+    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+    expect(store.getState().ticketData.error).toBe('');
+  });
+
+  it('shows the spinner with the share of the photo sent while the upload runs', async () => {
+    stubCamera();
+    server().answer('image_upload/', { ...uploaded(201), delayMs: 300 });
+    await renderUpload();
+
+    await fireEvent.press(screen.getByTestId('upload.camera.button'));
+    await pressAlertButton('Warning', 'Ok');
+    await server().waitForRequests('image_upload/');
+    await settle();
+
+    expect(screen.queryByTestId('upload.camera.button')).toBeNull();
+    expect(screen.getByTestId('upload.progress.spinner')).toBeTruthy();
+    expect(screen.getByTestId('upload.progress.text').props.children).toBe('100%');
+
+    await settle(400);
+    expect(screen.queryByTestId('upload.progress.spinner')).toBeNull();
+    expect(screen.getByTestId('upload.camera.button')).toBeTruthy();
+  });
+
+  it('takes no photo when the camera was cancelled', async () => {
+    stubCamera(null);
+    await renderUpload();
+    await fireEvent.press(screen.getByTestId('upload.camera.button'));
+    await pressAlertButton('Warning', 'Ok');
+    await settle();
+    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+    expect(server().requestsTo('image_upload/')).toHaveLength(0);
+  });
+
+  it('composes the BOL messages with their double blanks', async () => {
+    await renderUpload();
+    const bol = screen.getByTestId('upload.bolNo.input');
+
+    await fireEvent(bol, 'focus');
+    expect(screen.getByText('Enter BOL ', exactly)).toBeTruthy();
+    await typeInto('upload.bolNo.input', 'B');
+    await typeInto('upload.bolNo.input', '');
+    expect(screen.getByText('Enter bol ', exactly)).toBeTruthy();
+    await fireEvent(bol, 'blur');
+    expect(screen.getByText('BOL  is required', exactly)).toBeTruthy();
+  });
+
+  it('empties the inputs and the photo when a finished ticket comes back with processDone', async () => {
+    stubCamera();
+    server().answer('image_upload/', uploaded(201));
+    const { navigation } = await renderUpload();
+    await typeNumbers();
+    await takePhoto();
+
+    await act(async () => {
+      navigation.navigate(ScreenNames.UPLOAD_TICKET, { processDone: true });
+    });
+
+    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+    expect(screen.getByTestId('upload.bolNo.input').props.value).toBe('');
+  });
+});
