@@ -9,7 +9,12 @@ import type { AlertButton } from 'react-native';
 // A one-pixel JPEG header is enough: the test server only records what it receives.
 export const PHOTO_URI = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2w==';
 
-const granted = { granted: true, status: 'granted', expires: 'never', canAskAgain: true } as PermissionResponse;
+const granted = {
+  granted: true,
+  status: 'granted',
+  expires: 'never',
+  canAskAgain: true,
+} as PermissionResponse;
 
 export const makeAsset = (overrides: Partial<ImagePickerAsset> = {}): ImagePickerAsset => ({
   uri: PHOTO_URI,
@@ -34,7 +39,6 @@ export function stubCamera(assets: ImagePickerAsset[] | null = [makeAsset()]) {
   const saved = jest.mocked(MediaLibrary.saveToLibraryAsync).mockResolvedValue(undefined);
   return { launch, saved };
 }
-
 
 export function recordAlerts() {
   return jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -13,7 +13,8 @@ const FALLBACK_TYPE = 'image/jpeg';
 
 /** The file name and MIME type the upload needs, filled in where a platform leaves them out. */
 export function toPhotoRecord(asset: ImagePickerAsset): PhotoRecord {
-  const fileName = asset.fileName || asset.uri.split(AppConstants.commonString.forwardSlash).pop() || '';
+  const fileName =
+    asset.fileName || asset.uri.split(AppConstants.commonString.forwardSlash).pop() || '';
   return { uri: asset.uri, fileName, type: asset.mimeType || FALLBACK_TYPE };
 }
 

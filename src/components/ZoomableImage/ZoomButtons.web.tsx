@@ -12,10 +12,18 @@ const ZOOM_OUT_ICON = 'remove';
 export function ZoomButtons({ testID, onZoom }: ZoomButtonsProps) {
   return (
     <View style={styles.zoomButtons}>
-      <Pressable testID={`${testID}.zoomIn.button`} style={styles.zoomButton} onPress={() => onZoom(1)}>
+      <Pressable
+        testID={`${testID}.zoomIn.button`}
+        style={styles.zoomButton}
+        onPress={() => onZoom(1)}
+      >
         <MaterialIcons name={ZOOM_IN_ICON} size={BADGE_ICON_SIZE} color={colors.white} />
       </Pressable>
-      <Pressable testID={`${testID}.zoomOut.button`} style={styles.zoomButton} onPress={() => onZoom(-1)}>
+      <Pressable
+        testID={`${testID}.zoomOut.button`}
+        style={styles.zoomButton}
+        onPress={() => onZoom(-1)}
+      >
         <MaterialIcons name={ZOOM_OUT_ICON} size={BADGE_ICON_SIZE} color={colors.white} />
       </Pressable>
     </View>

@@ -4,7 +4,13 @@ import { ZoomableImage } from './ZoomableImage';
 
 const renderPicture = (showBadge?: boolean) =>
   render(
-    <ZoomableImage uri="file:///ticket.jpg" width={400} height={300} testID="photo" showBadge={showBadge} />,
+    <ZoomableImage
+      uri="file:///ticket.jpg"
+      width={400}
+      height={300}
+      testID="photo"
+      showBadge={showBadge}
+    />,
   );
 
 describe('ZoomableImage', () => {

@@ -30,7 +30,13 @@ export type ZoomableImageProps = {
  * A picture scaled to fit its viewport that the user can pinch, double-tap and drag to read
  * details; in a browser the mouse wheel and two buttons zoom instead.
  */
-export function ZoomableImage({ uri, width, height, testID, showBadge = true }: ZoomableImageProps) {
+export function ZoomableImage({
+  uri,
+  width,
+  height,
+  testID,
+  showBadge = true,
+}: ZoomableImageProps) {
   const scale = useSharedValue(MIN_SCALE);
   const startScale = useSharedValue(MIN_SCALE);
   const offsetX = useSharedValue(0);
@@ -99,13 +105,21 @@ export function ZoomableImage({ uri, width, height, testID, showBadge = true }: 
   };
 
   const pictureStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }],
+    transform: [
+      { translateX: offsetX.get() },
+      { translateY: offsetY.get() },
+      { scale: scale.get() },
+    ],
   }));
 
   return (
     <GestureHandlerRootView style={[styles.viewport, { width, height }]}>
       <GestureDetector gesture={gesture}>
-        <View testID={testID} style={[styles.viewport, { width, height }]} {...wheelZoomProps(zoomBy)}>
+        <View
+          testID={testID}
+          style={[styles.viewport, { width, height }]}
+          {...wheelZoomProps(zoomBy)}
+        >
           <Animated.Image
             testID={`${testID}.image`}
             source={{ uri }}

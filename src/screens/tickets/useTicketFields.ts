@@ -1,7 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { AppConstants } from '../../constants/AppConstants';
-import { blurredMessage, changedMessage, focusedMessage, submittedMessage } from './ticketFieldRules';
+import {
+  blurredMessage,
+  changedMessage,
+  focusedMessage,
+  submittedMessage,
+} from './ticketFieldRules';
 import type { FieldRule } from './ticketFieldRules';
 
 type Texts<Key extends string> = Record<Key, string>;
@@ -38,14 +43,18 @@ export function useTicketFields<Key extends string>(
     setError(key, changedMessage(rules[key], text));
   };
 
-  const handleFocus = (key: Key) => setError(key, focusedMessage(rules[key], values[key], errors[key]));
-  const handleBlur = (key: Key) => setError(key, blurredMessage(rules[key], values[key], errors[key]));
+  const handleFocus = (key: Key) =>
+    setError(key, focusedMessage(rules[key], values[key], errors[key]));
+  const handleBlur = (key: Key) =>
+    setError(key, blurredMessage(rules[key], values[key], errors[key]));
 
   const checkRequired = () => {
     const next = { ...errors };
     for (const key of keys) next[key] = submittedMessage(rules[key], values[key], errors[key]);
     setErrors(next);
-    return keys.every((key) => !rules[key].isRequired || values[key] !== AppConstants.commonString.empty);
+    return keys.every(
+      (key) => !rules[key].isRequired || values[key] !== AppConstants.commonString.empty,
+    );
   };
 
   const fill = useCallback((next: Texts<Key>) => setValues(next), []);

@@ -47,7 +47,11 @@ export default function CustomDrawer(props: DrawerContentComponentProps) {
           >
             <Image source={entry.icon} style={styles.entryIcon} />
             <Text style={styles.entryLabel}>{entry.label}</Text>
-            <MaterialIcons name={iconName.chevronRight} size={CHEVRON_SIZE} color={colors.color_adadad} />
+            <MaterialIcons
+              name={iconName.chevronRight}
+              size={CHEVRON_SIZE}
+              color={colors.color_adadad}
+            />
           </TouchableOpacity>
         ))}
       </DrawerContentScrollView>

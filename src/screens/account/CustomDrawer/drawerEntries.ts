@@ -21,7 +21,12 @@ export type DrawerEntry = {
 };
 
 const allEntries: readonly DrawerEntry[] = [
-  { key: 'profile', label: commonString.profileName, icon: images.profile, route: ScreenNames.PROFILE },
+  {
+    key: 'profile',
+    label: commonString.profileName,
+    icon: images.profile,
+    route: ScreenNames.PROFILE,
+  },
   {
     key: 'changePassword',
     label: commonString.changePassword,
@@ -34,7 +39,12 @@ const allEntries: readonly DrawerEntry[] = [
     icon: images.ticket,
     route: ScreenNames.TICKET_LISTING,
   },
-  { key: 'policy', label: commonString.privacyPolicy, icon: images.policyIcon, route: ScreenNames.POLICY },
+  {
+    key: 'policy',
+    label: commonString.privacyPolicy,
+    icon: images.policyIcon,
+    route: ScreenNames.POLICY,
+  },
   { key: 'logout', label: commonString.logout, icon: images.logout },
 ];
 

@@ -40,7 +40,8 @@ export function useCustomDrawer({ navigation }: DrawerContentComponentProps) {
 
   // Only a fetch that brought a profile changes the header: starts, failures and clearing keep it.
   useSliceChange(selectProfile, (profile) => {
-    const record = typeof profile.userProfileData === 'object' ? profile.userProfileData.data : undefined;
+    const record =
+      typeof profile.userProfileData === 'object' ? profile.userProfileData.data : undefined;
     if (!record) return;
     setDisplayName(`${record.first_name} ${record.last_name}`);
     setPicturePath(record.image ?? empty);
@@ -81,7 +82,8 @@ export function useCustomDrawer({ navigation }: DrawerContentComponentProps) {
     state: {
       entries: drawerEntries(openedFrom),
       displayName,
-      pictureUri: picturePath === empty ? undefined : pictureAddress(AppConfig.BASE_URL, picturePath),
+      pictureUri:
+        picturePath === empty ? undefined : pictureAddress(AppConfig.BASE_URL, picturePath),
     },
     handlers: { handleEntry, handleClose },
   };

@@ -31,7 +31,12 @@ export default function TicketSubmitScreen() {
       >
         <View style={styles.pictureArea}>
           {hasPicture ? (
-            <ZoomableImage uri={state.previewUri} width={width} height={height} testID="submit.photo" />
+            <ZoomableImage
+              uri={state.previewUri}
+              width={width}
+              height={height}
+              testID="submit.photo"
+            />
           ) : null}
         </View>
         <View style={styles.form}>

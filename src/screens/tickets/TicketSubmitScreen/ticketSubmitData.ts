@@ -37,17 +37,24 @@ export const uploadedTicketId = (uploadData: unknown): number | string | undefin
 };
 
 /** The photo's address: the route's own, else the copy the menu header kept, else none. */
-export const previewAddress = (params: Partial<TicketSubmitParams> | undefined, saved: Saved): string => {
+export const previewAddress = (
+  params: Partial<TicketSubmitParams> | undefined,
+  saved: Saved,
+): string => {
   const fromRoute = textMember(asRecord(params?.imageDetails), 'uri');
   if (fromRoute !== empty) return fromRoute;
   return textMember(asRecord(asRecord(saved)?.imageDetails), 'uri');
 };
 
 /** Each of the three numbers from the route, or, where the route lacks it, from the kept copy. */
-export const ticketNumbers = (params: Partial<TicketSubmitParams> | undefined, saved: Saved): TicketNumbers => {
+export const ticketNumbers = (
+  params: Partial<TicketSubmitParams> | undefined,
+  saved: Saved,
+): TicketNumbers => {
   const fromRoute = asRecord(params?.ticketNo);
   const fromSaved = asRecord(asRecord(saved)?.ticketNo);
-  const pick = (key: keyof TicketNumbers) => textMember(fromRoute, key) || textMember(fromSaved, key);
+  const pick = (key: keyof TicketNumbers) =>
+    textMember(fromRoute, key) || textMember(fromSaved, key);
   return { bolNo: pick('bolNo'), outboundNo: pick('outboundNo'), inboundNo: pick('inboundNo') };
 };
 

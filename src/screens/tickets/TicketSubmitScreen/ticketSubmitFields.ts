@@ -41,9 +41,9 @@ export const extractedText = (value: unknown): string => {
 };
 
 export const extractedValues = (context: unknown): Record<SubmitFieldKey, string> => {
-  const record = typeof context === 'object' && context !== null ? (context as Record<string, unknown>) : {};
-  return Object.fromEntries(submitFieldKeys.map((key) => [key, extractedText(record[key])])) as Record<
-    SubmitFieldKey,
-    string
-  >;
+  const record =
+    typeof context === 'object' && context !== null ? (context as Record<string, unknown>) : {};
+  return Object.fromEntries(
+    submitFieldKeys.map((key) => [key, extractedText(record[key])]),
+  ) as Record<SubmitFieldKey, string>;
 };

@@ -17,7 +17,10 @@ import {
 } from '../../../../test/ticketTestKit';
 import UploadTicketScreen from './UploadTicketScreen';
 
-jest.mock('expo-media-library/legacy', () => require('../../../../test/galleryMock').galleryMock);
+jest.mock(
+  'expo-media-library/legacy',
+  () => jest.requireActual('../../../../test/galleryMock').galleryMock,
+);
 
 const server = withTestServer();
 

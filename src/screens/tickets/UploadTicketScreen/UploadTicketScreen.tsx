@@ -35,9 +35,18 @@ export default function UploadTicketScreen() {
       >
         <View style={styles.photoArea}>
           {state.previewUri !== commonString.empty ? (
-            <ZoomableImage uri={state.previewUri} width={width} height={height} testID="upload.photo" />
+            <ZoomableImage
+              uri={state.previewUri}
+              width={width}
+              height={height}
+              testID="upload.photo"
+            />
           ) : (
-            <Image source={images.sceneryImg} style={styles.placeholder} testID="upload.placeholder.image" />
+            <Image
+              source={images.sceneryImg}
+              style={styles.placeholder}
+              testID="upload.placeholder.image"
+            />
           )}
         </View>
         <View style={styles.cameraSlot}>

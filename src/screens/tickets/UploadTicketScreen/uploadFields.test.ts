@@ -10,12 +10,15 @@ describe('upload number messages', () => {
     ['bolNo', 'Enter bol ', 'Enter BOL ', 'BOL  is required'],
     ['outboundNo', 'Enter outbound ticket', 'Enter outbound ticket', 'Outbound Ticket is required'],
     ['inboundNo', 'Enter inbound ticket', 'Enter inbound ticket', 'Inbound Ticket is required'],
-  ] as const)('%s prompts %p when emptied, %p on focus and %p on leaving', (key, typed, focus, blur) => {
-    const rule = uploadFieldRules[key];
-    expect(changedMessage(rule, '')).toBe(typed);
-    expect(focusedMessage(rule, '', '')).toBe(focus);
-    expect(blurredMessage(rule, '', typed)).toBe(blur);
-  });
+  ] as const)(
+    '%s prompts %p when emptied, %p on focus and %p on leaving',
+    (key, typed, focus, blur) => {
+      const rule = uploadFieldRules[key];
+      expect(changedMessage(rule, '')).toBe(typed);
+      expect(focusedMessage(rule, '', '')).toBe(focus);
+      expect(blurredMessage(rule, '', typed)).toBe(blur);
+    },
+  );
 
   it('clears the message once a number is typed and keeps it on focus changes', () => {
     const rule = uploadFieldRules.bolNo;

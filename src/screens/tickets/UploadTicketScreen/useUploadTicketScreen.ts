@@ -39,7 +39,8 @@ const selectUpload = (state: RootState) => state.ticketData;
 const selectLogout = (state: RootState) => state.logout;
 
 const pickerFailureTitle = (result: CameraResult): string | undefined => {
-  if (result.errorCode === openCameraString.cameraUnavailable) return openCameraString.notAvailableMsg;
+  if (result.errorCode === openCameraString.cameraUnavailable)
+    return openCameraString.notAvailableMsg;
   if (result.errorCode === openCameraString.permission) return openCameraString.notSatisfiedMsg;
   if (result.errorCode === openCameraString.others) return result.errorMessage ?? empty;
   return undefined;
@@ -139,9 +140,9 @@ export function useUploadTicketScreen() {
     if (hasStatus(logout.logoutData, LOGGED_OUT)) {
       finishLogout(dispatch);
       // The sign-in area takes the main area's place; nothing of it stays underneath.
-      navigation.getParent()?.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.AUTH }] }),
-      );
+      navigation
+        .getParent()
+        ?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.AUTH }] }));
       return;
     }
     reactToCommonFailure(logout.error);
