@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -23,6 +23,8 @@ export type RenderOptions = {
   stubRoutes?: readonly string[];
   /** The kind of navigator around the screen; main-area screens live in a drawer. */
   navigator?: 'stack' | 'drawer';
+  /** Drawn beside the navigation, as the app mounts its notice and alert hosts. */
+  besideNavigation?: ReactNode;
 };
 
 export type CurrentRoute = { name: string; params?: object };
@@ -79,6 +81,7 @@ export async function renderWithProviders(
           ))}
         </Navigator.Navigator>
       </NavigationContainer>
+      {options.besideNavigation}
     </Provider>,
   );
 

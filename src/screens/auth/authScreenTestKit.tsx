@@ -19,13 +19,10 @@ export async function renderAuthScreen(Screen: ComponentType, options: RenderOpt
     backHandlers.push(handler);
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
-  const rendered = await renderWithProviders(
-    <>
-      <Screen />
-      <SnackBarHost />
-    </>,
-    options,
-  );
+  const rendered = await renderWithProviders(Screen, {
+    besideNavigation: <SnackBarHost />,
+    ...options,
+  });
 
   /** The latest alert: its title, text and button labels, and a way to press one of them. */
   const lastAlert = () => {

@@ -35,6 +35,7 @@ export default function ForgotPasswordScreen() {
         keyboardShouldPersistTaps={commonString.handle}
         extraScrollHeight={FOCUSED_FIELD_CLEARANCE}
         enableOnAndroid
+        testID="forgot.screen"
       >
         <Image source={images.logo} style={authStyles.logo} />
         <Text style={[authStyles.title, styles.title]}>{commonString.forgotPassword}</Text>
