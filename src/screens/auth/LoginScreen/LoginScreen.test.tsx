@@ -9,8 +9,6 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import type { RootState } from '../../../store/rootReducer';
 import { AppUtils } from '../../../utils/AppUtils';
-import { snackBarChannel } from '../../../utils/snackBarChannel';
-import type { SnackBarMessage } from '../../../utils/snackBarChannel';
 import LoginScreen from './LoginScreen';
 
 const server = withTestServer();
@@ -24,17 +22,12 @@ const EMAIL = 'grower@halvo.example';
 const PASSWORD = 'Harvest#2024';
 
 async function renderLogin(options: { preloadedState?: Partial<RootState> } = {}) {
-  return renderWithProviders(
-    <>
-      <LoginScreen />
-      <SnackBarHost />
-    </>,
-    {
-      routeName: ScreenNames.LOGIN,
-      stubRoutes: [ScreenNames.MAIN, ScreenNames.SIGNUP, ScreenNames.FORGOT_PASSWORD],
-      ...options,
-    },
-  );
+  return renderWithProviders(LoginScreen, {
+    routeName: ScreenNames.LOGIN,
+    besideNavigation: <SnackBarHost />,
+    stubRoutes: [ScreenNames.MAIN, ScreenNames.SIGNUP, ScreenNames.FORGOT_PASSWORD],
+    ...options,
+  });
 }
 
 const emailInput = () => screen.getByTestId('login.email.input');
@@ -52,16 +45,6 @@ async function signIn(email = EMAIL, password = PASSWORD) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('LoginScreen', () => {
-  // The snack bar host lives above the navigation, so it ends with the sign-in area: read the
-  // notices where the host reads them.
-  let notices: SnackBarMessage[] = [];
-  let unsubscribe = () => {};
-  beforeEach(() => {
-    notices = [];
-    unsubscribe = snackBarChannel.subscribe((notice) => notices.push(notice));
-  });
-  afterEach(() => unsubscribe());
-
   it('on 200 stores the token and the e-mail, shows the message and replaces itself by the main area', async () => {
     server().answer('login/', {
       status: 200,
@@ -72,9 +55,11 @@ describe('LoginScreen', () => {
     await signIn();
 
     expect(await screen.findByTestId(`stub.${ScreenNames.MAIN}`)).toBeTruthy();
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([ScreenNames.MAIN]);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      ScreenNames.MAIN,
+    ]);
     expect(currentRoute()?.name).toBe(ScreenNames.MAIN);
-    expect(notices).toEqual([{ text: 'Login successful', success: true }]);
+    expect(screen.getByText('Login successful')).toBeTruthy();
     expect(await AppUtils.getItem(TOKEN)).toBe('"tok-42"');
     expect(await AppUtils.getItem(USERDETAILS)).toBe(JSON.stringify(EMAIL));
     const [request] = server().requestsTo('login/');
