@@ -21,6 +21,7 @@ export default function VerfiyOTPScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps={commonString.handle}
         enableOnAndroid
+        testID="verify.screen"
       >
         <Image source={images.shield} style={styles.shield} />
         <Text style={styles.title}>{verifyOTPString.verificationCode}</Text>
