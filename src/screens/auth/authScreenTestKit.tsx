@@ -19,7 +19,7 @@ export async function renderAuthScreen(Screen: ComponentType, options: RenderOpt
     backHandlers.push(handler);
     return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
-  const rendered = await renderWithProviders(Screen, {
+  const rendered = await renderWithProviders(<Screen />, {
     besideNavigation: <SnackBarHost />,
     ...options,
   });
