@@ -170,3 +170,5 @@ for (const row of rows) {
 }
 console.log('\nGoals: user_profile/ >= 0.5, user_ticket/ >= 0.25 of the trivial route; login/ >= 0.8 of the raw hash rate;');
 console.log('the list time should not grow from 1,000 to 100,000 tickets.');
+console.log('Repeated lists are answered from the cache keyed by the user\'s ticket version; the first list after a');
+console.log('submission is built from the database.');

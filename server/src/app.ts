@@ -22,6 +22,7 @@ import { AttemptLimiter } from './security/attemptLimiter.ts';
 import { createPasswordHashing } from './security/passwords.ts';
 import { constantTimeMatcher, loadSigningSecret } from './security/secrets.ts';
 import { createTicketExtraction } from './tickets/ticketExtraction.ts';
+import { createTicketListCache } from './tickets/ticketListCache.ts';
 
 export type BuildOptions = {
   config: Config;
@@ -69,6 +70,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     pictures,
     delivery: createCodeDelivery(config, options.announce),
     extraction: createTicketExtraction({ db: store.db, pictures, extractor: options.extractor, log: app.log }),
+    ticketLists: createTicketListCache(),
     signingSecret,
     loginLimits: {
       account: new AttemptLimiter(10, 15 * 60 * 1000, now),

@@ -6,6 +6,7 @@ import type { PictureStore } from './media/pictureStore.ts';
 import type { PasswordHashing } from './security/passwords.ts';
 import type { AttemptLimiter } from './security/attemptLimiter.ts';
 import type { TicketExtraction } from './tickets/ticketExtraction.ts';
+import type { TicketListCache } from './tickets/ticketListCache.ts';
 
 /** Everything a route needs, built once per service. */
 export type AppContext = {
@@ -16,6 +17,7 @@ export type AppContext = {
   pictures: PictureStore;
   delivery: CodeDelivery;
   extraction: TicketExtraction;
+  ticketLists: TicketListCache;
   signingSecret: string;
   /** Failed sign-ins per account and per client address. */
   loginLimits: { account: AttemptLimiter; address: AttemptLimiter };

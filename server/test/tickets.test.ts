@@ -166,11 +166,19 @@ for (const engine of engines) {
       const { token } = await signedInUser(service);
       const other = await signedInUser(service);
       await submitTicket(service, other.token, { bol_number: 'theirs' });
-      await submitTicket(service, token, { bol_number: 'first' });
+      const numbers = async () =>
+        (await service.request('user_ticket/', { token })).body.data.map((t: { bol_number: string }) => t.bol_number);
+      const firstId = await submitTicket(service, token, { bol_number: 'first' });
+      assert.deepEqual(await numbers(), ['first']);
       service.advance(1000);
       await submitTicket(service, token, { bol_number: 'second' });
-      const list = await service.request('user_ticket/', { token });
-      assert.deepEqual(list.body.data.map((t: { bol_number: string }) => t.bol_number), ['second', 'first']);
+      assert.deepEqual(await numbers(), ['second', 'first']);
+      await service.request(`update_extract_data/${firstId}/`, {
+        method: 'PATCH',
+        token,
+        form: { ...submittedValues, bol_number: 'first, corrected' },
+      });
+      assert.deepEqual(await numbers(), ['second', 'first, corrected']);
     });
 
     it('filters by whole days in the service time zone, both days included', async () => {

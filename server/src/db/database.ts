@@ -6,6 +6,7 @@ import type { Migration, MigrationProvider } from 'kysely';
 import pg from 'pg';
 import type { Engine } from './engine.ts';
 import { initialSchema } from './migrations/001_initial.ts';
+import { ticketListVersion } from './migrations/002_ticket_list_version.ts';
 import type { Database } from './schema.ts';
 
 export type DataStore = {
@@ -17,6 +18,7 @@ export type DataStore = {
 function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '001_initial': initialSchema(engine) as Migration,
+    '002_ticket_list_version': ticketListVersion() as Migration,
   };
 }
 

@@ -15,6 +15,7 @@ export type UserTable = {
   is_consent: number;
   image_name: string | null;
   created_at: number;
+  tickets_version: Generated<number>;
 };
 
 export type SessionTable = {

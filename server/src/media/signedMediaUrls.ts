@@ -11,6 +11,8 @@ export type MediaUrlSigner = {
   /** Path relative to the API prefix, with its signature: `media/<kind>/<name>?expires=..&signature=..`. */
   relativePath(kind: MediaKind, name: string): string;
   isValid(kind: string, name: string, expires: string | undefined, signature: string | undefined): boolean;
+  /** When addresses signed now expire; addresses change only when this does. */
+  currentExpiry(): number;
 };
 
 const bucketSeconds = 600;
@@ -24,10 +26,12 @@ export function createMediaUrlSigner(
   // Addresses of the current bucket, so a list of a hundred pictures is not signed anew each time.
   let bucketExpires = 0;
   const addresses = new Map<string, string>();
+  // Rounded up to a bucket so the same picture keeps one address for a while and can be cached.
+  const currentExpiry = () => Math.ceil((nowMs() / 1000 + ttlSeconds) / bucketSeconds) * bucketSeconds;
   return {
+    currentExpiry,
     relativePath(kind, name) {
-      // Rounded up to a bucket so the same picture keeps one address for a while and can be cached.
-      const expires = Math.ceil((nowMs() / 1000 + ttlSeconds) / bucketSeconds) * bucketSeconds;
+      const expires = currentExpiry();
       if (expires !== bucketExpires || addresses.size >= 50_000) {
         bucketExpires = expires;
         addresses.clear();

@@ -7,6 +7,7 @@ import { badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
 import { dayRange, parseCalendarDay } from '../tickets/dayRange.ts';
 import { findOwnTicket, listSubmittedTickets, parseTicketId } from '../tickets/ticketQueries.ts';
+import { ticketListKey } from '../tickets/ticketListCache.ts';
 import { toTicketRecord } from '../tickets/ticketRecord.ts';
 import { submitTicket } from '../tickets/ticketSubmission.ts';
 import { uploadTicket } from '../tickets/ticketUpload.ts';
@@ -57,7 +58,7 @@ export function ticketRoutes(context: AppContext): ApiRoute[] {
       handler: async (request) => {
         const user = await authenticate(request, context);
         const ticket = await findOwnTicket(context, user.id, idParameter(request));
-        await submitTicket(context, ticket.id, await readForm(request, { maxFileBytes: 0 }));
+        await submitTicket(context, ticket, await readForm(request, { maxFileBytes: 0 }));
         const updated = await findOwnTicket(context, user.id, ticket.id);
         return { message: messages.ticketSubmitted, data: toTicketRecord(updated, context.signer, context.config.publicUrl) };
       },
@@ -65,11 +66,18 @@ export function ticketRoutes(context: AppContext): ApiRoute[] {
     {
       method: 'GET',
       path: 'user_ticket/',
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const user = await authenticate(request, context);
-        const tickets = await listSubmittedTickets(context, user.id, requestedRange(context, request));
-        const data = tickets.map((ticket) => toTicketRecord(ticket, context.signer, context.config.publicUrl));
-        return { message: messages.ticketsListed, data };
+        const range = requestedRange(context, request);
+        const key = ticketListKey(user, range, context.signer.currentExpiry());
+        let body = context.ticketLists.get(key);
+        if (body === undefined) {
+          const tickets = await listSubmittedTickets(context, user.id, range);
+          const data = tickets.map((ticket) => toTicketRecord(ticket, context.signer, context.config.publicUrl));
+          body = JSON.stringify({ message: messages.ticketsListed, data });
+          context.ticketLists.set(key, body);
+        }
+        return reply.type('application/json; charset=utf-8').send(body);
       },
     },
   ];

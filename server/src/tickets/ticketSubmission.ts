@@ -28,11 +28,18 @@ function readSubmittedValues(form: FormData): Record<SubmittedFieldName, string>
 }
 
 /** Stores the nine values and marks the ticket submitted, so it is listed. */
-export async function submitTicket(context: AppContext, ticketId: number, form: FormData): Promise<void> {
+export async function submitTicket(context: AppContext, ticket: { id: number; user_id: number }, form: FormData): Promise<void> {
   const values = readSubmittedValues(form);
-  await context.store.db
-    .updateTable('tickets')
-    .set({ ...values, status: 'submitted', submitted_at: context.now() })
-    .where('id', '=', ticketId)
-    .execute();
+  await context.store.db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('tickets')
+      .set({ ...values, status: 'submitted', submitted_at: context.now() })
+      .where('id', '=', ticket.id)
+      .execute();
+    await trx
+      .updateTable('users')
+      .set((eb) => ({ tickets_version: eb('tickets_version', '+', 1) }))
+      .where('id', '=', ticket.user_id)
+      .execute();
+  });
 }

@@ -1,0 +1,39 @@
+/**
+ * Finished ticket-list answers, keyed by the user's ticket version (raised in the same transaction
+ * as every submission), the date range and the picture-signature period. A key therefore never
+ * names a stale answer, also when several service processes share one database.
+ */
+export type TicketListCache = {
+  get(key: string): string | undefined;
+  set(key: string, body: string): void;
+};
+
+export function ticketListKey(
+  user: { id: number; tickets_version: number },
+  range: { from: number; until: number } | undefined,
+  signatureExpiry: number,
+): string {
+  return `${user.id}:${user.tickets_version}:${range ? `${range.from}-${range.until}` : 'all'}:${signatureExpiry}`;
+}
+
+export function createTicketListCache(maxEntries = 2000): TicketListCache {
+  const entries = new Map<string, string>();
+  return {
+    get(key) {
+      const body = entries.get(key);
+      if (body !== undefined) {
+        entries.delete(key);
+        entries.set(key, body);
+      }
+      return body;
+    },
+    set(key, body) {
+      entries.delete(key);
+      entries.set(key, body);
+      if (entries.size > maxEntries) {
+        const oldest = entries.keys().next().value;
+        if (oldest !== undefined) entries.delete(oldest);
+      }
+    },
+  };
+}
