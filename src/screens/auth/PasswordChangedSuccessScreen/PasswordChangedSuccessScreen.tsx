@@ -12,7 +12,7 @@ const { commonString, passwordChangedSuccessString } = AppConstants;
 export default function PasswordChangedSuccessScreen() {
   const { handlers } = usePasswordChangedSuccessScreen();
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="passwordChanged.screen">
       <StatusBar barStyle={commonString.darkContent} />
       <View style={styles.content}>
         <Image source={images.circleTick} style={styles.tick} />

@@ -33,6 +33,7 @@ export default function ResetPasswordScreen() {
         contentContainerStyle={authStyles.scrollContent}
         keyboardShouldPersistTaps={commonString.handle}
         enableOnAndroid
+        testID="reset.screen"
       >
         <Image source={images.logo} style={authStyles.logo} />
         <Text style={authStyles.title}>{resetPasswordString.resetPassword}</Text>
