@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
+import { emulateHardwareBack } from '../../../../test/hardwareBack';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { closedPortUrl } from '../../../../test/testServer';
 import {
@@ -210,5 +211,22 @@ describe('UploadTicketScreen', () => {
 
     expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
     expect(screen.getByTestId('upload.bolNo.input').props.value).toBe('');
+  });
+
+  it('asks before the back button leaves the app, and empties the inputs on "Yes"', async () => {
+    const backButton = emulateHardwareBack();
+    const { currentRoute } = await renderUpload();
+    await typeNumbers();
+
+    expect(await backButton.press()).toBe(true);
+    await pressAlertButton('Hold on !', 'Cancel');
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('upload.bolNo.input').props.value).toBe('B-1');
+
+    expect(await backButton.press()).toBe(true);
+    await pressAlertButton('Hold on !', 'Yes');
+    expect(screen.getByTestId('upload.bolNo.input').props.value).toBe('');
+    expect(backButton.exitApp).toHaveBeenCalledTimes(1);
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
   });
 });

@@ -1,0 +1,265 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
+import MainStack from '../../../navigation/MainStack';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import type { TicketSubmitParams } from '../../../navigation/routeParams';
+import type { RootState } from '../../../store/rootReducer';
+import { logoutStart } from '../../../store/slices/logoutSlice';
+import { AppUtils } from '../../../utils/AppUtils';
+import { buildFormData } from '../../../utils/buildFormData';
+import { withTestServer } from '../../../../test/apiTarget';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { PHOTO_URI, exactly, recordAlerts, settle, typeInto } from '../../../../test/ticketTestKit';
+
+jest.mock(
+  'expo-media-library/legacy',
+  () => jest.requireActual('../../../../test/galleryMock').galleryMock,
+);
+
+const server = withTestServer();
+
+const TICKET_ID = 57;
+const EXTRACTION = `data_extraction/${TICKET_ID}/`;
+const UPDATE = `update_extract_data/${TICKET_ID}/`;
+
+const makeParams = (overrides: Partial<TicketSubmitParams> = {}): TicketSubmitParams => ({
+  imageDetails: { uri: PHOTO_URI, fileName: 'ticket-1.jpg', type: 'image/jpeg' },
+  ticketNo: { bolNo: 'B-1', outboundNo: 'O-2', inboundNo: 'I-3' },
+  ...overrides,
+});
+
+const uploadedTicket: Partial<RootState> = {
+  ticketData: {
+    ticketUploadData: { status: 201, data: { message: 'Uploaded', data: { id: TICKET_ID } } },
+    isLoading: false,
+    error: '',
+  },
+};
+
+const extracted = (context: unknown, status = 200) => ({
+  status,
+  body: { message: 'Data extracted', context },
+});
+
+const fullContext = {
+  freight_rate: '7',
+  bol_contract_number: 'C-100',
+  fields: 'North 4',
+  outbound_fds_load_number: 'L-9',
+  bol_driver_name: 'Ana Ruiz',
+  bol_truck_number: 'T-22',
+};
+
+/** The real main area, opened on the review screen with the given route parameters. */
+async function openReview(
+  params: TicketSubmitParams | undefined = makeParams(),
+  preloadedState: Partial<RootState> = uploadedTicket,
+) {
+  server().answer('user_profile/', {
+    status: 200,
+    body: { data: { first_name: 'Ana', last_name: 'Ruiz' } },
+  });
+  recordAlerts();
+  const rendered = await renderWithProviders(
+    <>
+      <MainStack />
+      <SnackBarHost />
+    </>,
+    { routeName: ScreenNames.MAIN, stubRoutes: [ScreenNames.AUTH], preloadedState },
+  );
+  await act(async () => {
+    rendered.navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT, params });
+  });
+  await settle();
+  return rendered;
+}
+
+// Screens of the drawer that lost focus stay mounted but hidden.
+const valueOf = (key: string) =>
+  screen.getByTestId(`submit.${key}.input`, { includeHiddenElements: true }).props.value;
+const pressSubmit = () => fireEvent.press(screen.getByTestId('submit.submit.button'));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('TicketSubmitScreen', () => {
+  it('asks for the extraction of the uploaded ticket and fills the six values', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    await openReview();
+
+    const [request] = server().requestsTo(EXTRACTION);
+    expect(request.method).toBe('POST');
+    expect(request.rawBody).toHaveLength(0);
+    expect(Object.keys(fullContext).map(valueOf)).toEqual(Object.values(fullContext));
+    expect(screen.getByTestId('submit.photo.image').props.source).toEqual({ uri: PHOTO_URI });
+  });
+
+  it('leaves missing, null, empty and 0 values empty', async () => {
+    server().answer(
+      EXTRACTION,
+      extracted({ freight_rate: 0, bol_contract_number: null, fields: '', bol_driver_name: 12 }),
+    );
+    await openReview();
+    expect(
+      [
+        'freight_rate',
+        'bol_contract_number',
+        'fields',
+        'outbound_fds_load_number',
+        'bol_driver_name',
+        'bol_truck_number',
+      ].map(valueOf),
+    ).toEqual(['', '', '', '', '12', '']);
+  });
+
+  it('blocks Submit until both required values are present', async () => {
+    server().answer(EXTRACTION, extracted({}));
+    server().answer(UPDATE, { status: 200, body: { message: 'Saved' } });
+    await openReview();
+
+    await pressSubmit();
+    await settle();
+
+    expect(screen.getByText('BOL Contract Number is required', exactly)).toBeTruthy();
+    expect(screen.getByText('BOL Driver\u2019s Name is required', exactly)).toBeTruthy();
+    expect(server().requestsTo(UPDATE)).toHaveLength(0);
+  });
+
+  it('sends the nine fields in order with the route numbers and a whole freight rate as .00, then thanks', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer(UPDATE, { status: 200, body: { message: 'Saved' } });
+    const { currentRoute } = await openReview();
+
+    await typeInto('submit.fields.input', '');
+    await pressSubmit();
+    await server().waitForRequests(UPDATE);
+    await settle();
+
+    const [update] = server().requestsTo(UPDATE);
+    expect(update.method).toBe('PATCH');
+    expect(update.partNames).toEqual([
+      'bol_number',
+      'outbound_ticket_number',
+      'inbound_ticket_number',
+      'freight_rate',
+      'fields',
+      'bol_contract_number',
+      'outbound_fds_load_number',
+      'bol_driver_name',
+      'bol_truck_number',
+    ]);
+    expect(update.fields).toEqual({
+      bol_number: 'B-1',
+      outbound_ticket_number: 'O-2',
+      inbound_ticket_number: 'I-3',
+      freight_rate: '7.00',
+      fields: '',
+      bol_contract_number: 'C-100',
+      outbound_fds_load_number: 'L-9',
+      bol_driver_name: 'Ana Ruiz',
+      bol_truck_number: 'T-22',
+    });
+    expect(currentRoute()?.name).toBe(ScreenNames.THANK_YOU);
+  });
+
+  it('takes the picture and the missing numbers from the copy the menu kept', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer(UPDATE, { status: 200, body: {} });
+    const kept = makeParams({
+      imageDetails: { uri: 'file:///kept.jpg', fileName: 'kept.jpg', type: 'image/jpeg' },
+      ticketNo: { bolNo: 'KB', outboundNo: 'KO', inboundNo: 'KI' },
+    });
+    await openReview(
+      { ticketNo: { bolNo: 'RB', outboundNo: '', inboundNo: '' } } as TicketSubmitParams,
+      { ...uploadedTicket, appSlice: { screenName: '', ticketData: kept, isForgot: '' } },
+    );
+
+    expect(screen.getByTestId('submit.photo.image').props.source).toEqual({
+      uri: 'file:///kept.jpg',
+    });
+    await pressSubmit();
+    const [update] = await server().waitForRequests(UPDATE);
+    expect([
+      update.fields.bol_number,
+      update.fields.outbound_ticket_number,
+      update.fields.inbound_ticket_number,
+    ]).toEqual(['RB', 'KO', 'KI']);
+  });
+
+  it('asks again on every visit, replacing corrected values', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    const { navigation } = await openReview();
+    await typeInto('submit.bol_truck_number.input', 'EDITED');
+
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.UPLOAD_TICKET });
+    });
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, {
+        screen: ScreenNames.TICKET_SUBMIT,
+        params: makeParams(),
+      });
+    });
+    await settle();
+
+    expect(server().requestsTo(EXTRACTION)).toHaveLength(2);
+    expect(valueOf('bol_truck_number')).toBe('T-22');
+  });
+
+  it.each([
+    [400, 'Ticket not found'],
+    [403, 'Not your ticket'],
+  ])('shows the message of an extraction refused with %p', async (status, message) => {
+    server().answer(EXTRACTION, { status, body: { message } });
+    await openReview();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it.each([
+    [503, 'Service Unavailable'],
+    [201, undefined],
+  ])('stays on the review after an update answered %p', async (status, notice) => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer(UPDATE, { status, body: {} });
+    const { currentRoute } = await openReview();
+
+    await pressSubmit();
+    await server().waitForRequests(UPDATE);
+    await settle();
+
+    expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
+    expect(valueOf('bol_contract_number')).toBe('C-100');
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryByTestId('loaderOverlay')).toBeNull();
+  });
+
+  it('empties itself and returns to the upload screen on Back', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    const { currentRoute } = await openReview();
+
+    await fireEvent.press(screen.getByTestId('submit.back.button'));
+
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+    expect(valueOf('bol_contract_number')).toBe('');
+  });
+
+  it('opens the sign-in area and forgets the session after a logout started elsewhere', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer('logout/', { status: 200, body: { message: 'Logged out' } });
+    await AppUtils.setItem('TOKEN', 'token-1');
+    await AppUtils.setItem('USERDETAILS', 'ana@example.com');
+    const { store, currentRoute } = await openReview();
+
+    const form = await buildFormData([['email', 'ana@example.com']]);
+    await act(async () => {
+      store.dispatch(logoutStart(form));
+    });
+    await server().waitForRequests('logout/');
+    await settle();
+
+    expect(currentRoute()?.name).toBe(ScreenNames.AUTH);
+    expect(await AppUtils.getItem('TOKEN')).toBeUndefined();
+    expect(await AppUtils.getItem('USERDETAILS')).toBeUndefined();
+    expect(store.getState().userprofile.userProfileData).toBe('');
+  });
+});
