@@ -12,6 +12,11 @@ export class LoginPage {
     this.submitButton = page.getByTestId('login.submit.button');
   }
 
+  /** Stored "TOKEN" of this browser (JSON text), or null. */
+  storedToken() {
+    return this.page.evaluate(() => window.localStorage.getItem('TOKEN'));
+  }
+
   /** Opens the app at its start address, as a first visit does. */
   async open() {
     await this.page.goto('/');
@@ -26,5 +31,11 @@ export class LoginPage {
 
   async submit() {
     await this.submitButton.click();
+  }
+
+  /** @param {{ email: string, password: string }} credentials */
+  async signIn({ email, password }) {
+    await this.fill(email, password);
+    await this.submit();
   }
 }

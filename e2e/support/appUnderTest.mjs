@@ -31,10 +31,15 @@ export function useAppUnderTest(options = {}) {
     await service?.stop();
   });
 
+  const running = () => {
+    if (!service) throw new Error('The service is not started yet');
+    return service;
+  };
+
   return {
-    get baseUrl() {
-      if (!service) throw new Error('The service is not started yet');
-      return service.baseUrl;
+    /** The running service: its addresses and security code. */
+    get service() {
+      return running();
     },
     /** A page in a fresh browser context whose relative addresses resolve against the service. */
     async newPage() {

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -34,12 +35,13 @@ async function isHealthy(baseUrl) {
  * Starts the real service on a free port of 127.0.0.1 with a fresh data folder, serving the web
  * build; resolves once GET /healthz answers.
  * @param {{ env?: Record<string, string> }} [options] extra settings for the service
- * @returns {Promise<{ baseUrl: string, dataDir: string, output: () => string, stop: () => Promise<void> }>}
+ * @returns {Promise<{ baseUrl: string, apiUrl: string, securityCode: string, dataDir: string, output: () => string, stop: () => Promise<void> }>}
  */
 export async function startService(options = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'halvo-e2e-data-'));
   const baseUrl = `http://127.0.0.1:${port}/`;
+  const securityCode = randomBytes(12).toString('hex');
   let output = '';
   const child = spawn('npm', ['--prefix', serverDir, 'start'], {
     env: {
@@ -49,6 +51,7 @@ export async function startService(options = {}) {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
+      SECURITY_CODE: securityCode,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so that stopping it also ends the node process npm starts.
@@ -88,5 +91,12 @@ export async function startService(options = {}) {
     }
     await delay(200);
   }
-  return { baseUrl, dataDir, output: () => output, stop };
+  return {
+    baseUrl,
+    apiUrl: new URL('api/', baseUrl).href,
+    securityCode,
+    dataDir,
+    output: () => output,
+    stop,
+  };
 }

@@ -15,15 +15,15 @@ const parseRecord = (value: string): unknown => {
   }
 };
 
-/**
- * Browser addresses of the routes, so that the browser's back button and a reload stay inside
- * the app on the web. Each screen that joins a navigator adds its path here.
- */
 const scheme = Constants.expoConfig?.scheme;
 const appSchemes = (Array.isArray(scheme) ? scheme : [scheme]).filter(
   (name): name is string => typeof name === 'string' && name.length > 0,
 );
 
+/**
+ * Browser addresses of the routes, so that the browser's back button and a reload stay inside
+ * the app on the web. Each screen that joins a navigator adds its path here.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: appSchemes.map((name) => `${name}://`),
   config: {
