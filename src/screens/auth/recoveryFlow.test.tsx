@@ -100,7 +100,9 @@ it('a recovery by SMS from the change-password screen returns to it in the main 
 
   await waitFor(() => expect(currentRoute()?.name).toBe('MainScreen'));
   expect(currentRoute()?.params).toEqual({ screen: 'ChangePasswordScreen' });
-  expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['MainScreen']);
+  expect((navigation.getRootState() as NavState).routes.map((route) => route.name)).toEqual([
+    'MainScreen',
+  ]);
   expect(server().requestsTo(SMS_PATH)[0].fields).toEqual({ phone_number: '+15551234567' });
   expect(server().requestsTo('verify_otp/')[0].fields).toEqual({
     phone_number: '+15551234567',
