@@ -1,17 +1,9 @@
 import { AppConstants } from '../../../constants/AppConstants';
-import { ValidationPatterns } from '../../../constants/ValidationPatterns';
-import { mustMatch } from '../../../utils/fieldChecks';
-import { invalidMessage } from '../../../utils/fieldMessages';
 import { bodyOf, hasStatus, joinedMessages } from '../../../utils/responseReading';
 
-const { email: emailLabel, emailError } = AppConstants.commonString;
+const { emailError } = AppConstants.commonString;
 
 const UNAUTHORIZED_STATUS = 401;
-
-/** The e-mail's one pattern; the password's form is not checked on this screen. */
-export const emailChecks = [
-  mustMatch(ValidationPatterns.emailRegex, invalidMessage(emailLabel)),
-] as const;
 
 export type CredentialsField = 'email' | 'password';
 export type CredentialsMessage = { field: CredentialsField; message: string };

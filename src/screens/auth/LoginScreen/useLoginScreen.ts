@@ -25,7 +25,8 @@ import {
   typingMessage,
 } from '../../../utils/fieldChecks';
 import { hp } from '../../../utils/scale';
-import { credentialsMessage, emailChecks, parseRememberedCredentials } from './loginFieldRules';
+import { emailChecks } from '../authFieldChecks';
+import { credentialsMessage, parseRememberedCredentials } from './loginFieldRules';
 
 const { commonString, asyncStorageKey } = AppConstants;
 const { empty } = commonString;
