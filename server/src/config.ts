@@ -35,7 +35,9 @@ export type Config = {
   mediaUrlTtlSeconds: number;
   sessionTtlDays: number;
   logLevel: string;
-  extractionWorkers: number;
+  /** OCR workers; undefined lets the extractor choose from the cores. */
+  extractionWorkers: number | undefined;
+  extractionTimeoutMs: number;
 };
 
 export type LoadedConfig = {
@@ -172,7 +174,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     mediaUrlTtlSeconds: reader.integer('MEDIA_URL_TTL_SECONDS', 3600, 60, 7 * 24 * 3600),
     sessionTtlDays: reader.integer('SESSION_TTL_DAYS', 30, 1, 3650),
     logLevel: reader.text('LOG_LEVEL', 'info'),
-    extractionWorkers: reader.integer('EXTRACTION_WORKERS', 1, 1, 16),
+    extractionWorkers: reader.optional('EXTRACTION_WORKERS') === undefined ? undefined : reader.integer('EXTRACTION_WORKERS', 1, 1, 16),
+    // Below the app's 36 s request time-out, so a slow reading still gets an answer.
+    extractionTimeoutMs: reader.integer('EXTRACTION_TIMEOUT_MS', 25_000, 1000, 600_000),
   };
   return { config, defaultsUsed: reader.defaultsUsed };
 }

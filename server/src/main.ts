@@ -9,18 +9,18 @@ type ExtractorModule = {
 };
 
 /** The OCR extractor when it is part of this build, otherwise one that reads nothing. */
-async function loadExtractor(workers: number): Promise<{ extractor: TicketExtractor; kind: string }> {
+async function loadExtractor(workers: number | undefined, timeoutMs: number): Promise<{ extractor: TicketExtractor; kind: string }> {
   const modulePath = './extraction/createTicketExtractor.ts';
   if (!fs.existsSync(new URL(modulePath, import.meta.url))) {
     return { extractor: createEmptyExtractor(), kind: 'none (values stay empty)' };
   }
   const module = (await import(modulePath)) as ExtractorModule;
-  return { extractor: module.createTicketExtractor({ workers }), kind: 'OCR' };
+  return { extractor: module.createTicketExtractor({ workers, timeoutMs }), kind: 'OCR' };
 }
 
 async function main(): Promise<void> {
   const { config, defaultsUsed } = loadConfig();
-  const { extractor, kind } = await loadExtractor(config.extractionWorkers);
+  const { extractor, kind } = await loadExtractor(config.extractionWorkers, config.extractionTimeoutMs);
   const { app, context } = await buildApp({ config, extractor });
 
   let stopping = false;
