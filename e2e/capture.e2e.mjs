@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { LoginPage } from './pages/LoginPage.mjs';
+import { MainMenuPage } from './pages/MainMenuPage.mjs';
+import { TicketSubmitPage } from './pages/TicketSubmitPage.mjs';
+import { ThankYouPage } from './pages/ThankYouPage.mjs';
+import { UploadTicketPage } from './pages/UploadTicketPage.mjs';
+import { registerUser } from './support/accounts.mjs';
+import { useAppUnderTest } from './support/appUnderTest.mjs';
+import { serverDir } from './support/paths.mjs';
+
+const ticketsDir = join(serverDir, 'test', 'fixtures', 'tickets');
+const [clearTicket] = JSON.parse(readFileSync(join(ticketsDir, 'tickets.json'), 'utf8'));
+const numbers = { bolNo: 'BOL-4471', outboundNo: 'OUT-208', inboundNo: 'IN-95' };
+
+/** Signs a new user in; resolves on the upload screen. */
+async function signedInPage(app) {
+  const user = await registerUser(app.service, { first_name: 'Dana', last_name: 'Fielding' });
+  const page = await app.newPage();
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(user);
+  const upload = new UploadTicketPage(page);
+  await upload.waitUntilShown();
+  return { page, user, login, upload };
+}
+
+/** The user's submitted tickets as the service lists them, with the browser's own session. */
+async function listedTickets(app, page) {
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKEN'))) ?? 'null');
+  const response = await fetch(new URL('user_ticket/', app.service.apiUrl), {
+    headers: { 'Security-Code': app.service.securityCode, Authorization: `Token ${token}` },
+  });
+  assert.equal(response.status, 200);
+  return (await response.json()).data;
+}
+
+describe('ticket capture', () => {
+  const app = useAppUnderTest();
+
+  it('takes a ticket from the photo to "Finish" and lists it with the corrected values', async () => {
+    const { page, upload } = await signedInPage(app);
+
+    await upload.takePhoto(join(ticketsDir, clearTicket.file));
+    await upload.photo.waitFor();
+    await upload.fillNumbers(numbers);
+    await page.getByTestId('snackBar').getByText('Ticket uploaded successfully.').waitFor();
+    await upload.cameraButton.waitFor();
+    await upload.confirmButton.click();
+
+    const review = new TicketSubmitPage(page);
+    await review.waitUntilExtracted();
+    await review.photo.waitFor();
+    const extracted = await review.values();
+    assert.equal(extracted.bol_contract_number, clearTicket.expected.bol_contract_number);
+    assert.equal(extracted.bol_driver_name, clearTicket.expected.bol_driver_name);
+
+    await review.input('freight_rate').fill('14');
+    await review.input('bol_truck_number').fill('TRK 12');
+    await review.submitButton.click();
+
+    const thankYou = new ThankYouPage(page);
+    await thankYou.waitUntilShown();
+    await page.getByText('Success !').waitFor();
+    await thankYou.finishButton.click();
+
+    await upload.waitUntilShown();
+    await upload.placeholder.waitFor();
+    assert.equal(await upload.bolInput.inputValue(), '');
+
+    const [ticket] = await listedTickets(app, page);
+    assert.deepEqual(
+      {
+        bol_number: ticket.bol_number,
+        outbound_ticket_number: ticket.outbound_ticket_number,
+        inbound_ticket_number: ticket.inbound_ticket_number,
+        freight_rate: ticket.freight_rate,
+        bol_contract_number: ticket.bol_contract_number,
+        bol_truck_number: ticket.bol_truck_number,
+      },
+      {
+        bol_number: numbers.bolNo,
+        outbound_ticket_number: numbers.outboundNo,
+        inbound_ticket_number: numbers.inboundNo,
+        freight_rate: '14.00',
+        bol_contract_number: clearTicket.expected.bol_contract_number,
+        bol_truck_number: 'TRK 12',
+      },
+    );
+  });
+
+  it('keeps Confirm inert until the three numbers are typed', async () => {
+    const { page, upload } = await signedInPage(app);
+
+    await upload.takePhoto(join(ticketsDir, clearTicket.file));
+    await upload.photo.waitFor();
+    await page.getByTestId('snackBar').getByText('Ticket uploaded successfully.').waitFor();
+    await upload.bolInput.fill(numbers.bolNo);
+    await upload.confirmButton.click();
+
+    await page.waitForTimeout(300);
+    assert.match(page.url(), /\/upload/);
+  });
+
+  it('logs out from the menu to the sign-in screen, and a reload stays there', async () => {
+    const { page, login, upload } = await signedInPage(app);
+    const menu = new MainMenuPage(page);
+
+    await upload.menuButton.click();
+    assert.equal(await menu.name.textContent(), 'Dana Fielding');
+    await menu.logOut();
+
+    await login.screen.waitFor();
+    await page.waitForURL('**/login');
+    assert.equal(await login.storedToken(), null);
+    await page.reload();
+    await login.screen.waitFor();
+    assert.match(page.url(), /\/login$/);
+  });
+});
