@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController } from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { apiPrefix } from './apiPrefix.ts';
 import type { AppContext } from './appContext.ts';
 import type { Config } from './config.ts';
@@ -57,6 +57,9 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     bodyLimit: 1024 * 1024,
+    // Malformed addresses and headers: a plain 400, without echoing the request back.
+    frameworkErrors: (_error, _request, reply) =>
+      (reply as FastifyReply).status(400).send({ message: 'The request could not be read.' }),
     // Request lines would carry picture signatures; failures are logged by the error handler.
     logController: new LogController({ disableRequestLogging: true }),
   });

@@ -47,6 +47,14 @@ for (const engine of engines) {
       });
     }
 
+    it('answers a malformed address with 400 and a message that does not echo it', async () => {
+      const answer = await fetch(`${service.api}data_extraction/%ZZ<b>/`, { method: 'POST', headers: { 'Security-Code': securityCode } });
+      assert.equal(answer.status, 400);
+      const text = await answer.text();
+      assert.equal(typeof (JSON.parse(text) as { message?: unknown }).message, 'string');
+      assert.ok(!text.includes('<b>'));
+    });
+
     it('a field far over its length is refused, not stored', async () => {
       const answer = await service.request('register/', {
         form: { first_name: 'x'.repeat(10_000), last_name: 'y', email: 'long@example.com', phone_number: '5550001111', password: 'Harvest1!', confirm_password: 'Harvest1!' },
