@@ -19,7 +19,7 @@ export const authStyles = StyleSheet.create({
     resizeMode: 'contain',
   },
   title: {
-    color: colors.white,
+    color: colors.color_1d2226,
     fontSize: wp(0.07),
     fontFamily: AppConstants.fontFamily.gothamMedium,
     textAlign: 'center',
@@ -43,13 +43,13 @@ export const authStyles = StyleSheet.create({
     marginTop: hp(0.025),
   },
   linkPrompt: {
-    color: colors.white,
+    color: colors.color_1d2226,
     fontSize: wp(0.04),
     fontFamily: AppConstants.fontFamily.gothamBook,
     marginRight: wp(0.012),
   },
   link: {
-    color: colors.white,
+    color: colors.bright_green,
     fontSize: wp(0.04),
     fontFamily: AppConstants.fontFamily.gothamMedium,
     textDecorationLine: 'underline',

@@ -16,7 +16,7 @@ export const styles = StyleSheet.create({
     marginBottom: 0,
   },
   subtitle: {
-    color: colors.white,
+    color: colors.color_1d2226,
     fontSize: wp(0.045),
     fontFamily: AppConstants.fontFamily.gothamBook,
     textAlign: 'center',
