@@ -38,6 +38,11 @@ async function listedTickets(app, page) {
   return (await response.json()).data;
 }
 
+/** @param {import('playwright-core').Locator} picture */
+async function photoScale(picture) {
+  return picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+}
+
 describe('ticket capture', () => {
   const app = useAppUnderTest();
 
@@ -92,12 +97,22 @@ describe('ticket capture', () => {
     );
   });
 
-  it('keeps Confirm inert until the three numbers are typed', async () => {
+  it('zooms the photo with the buttons and the wheel, and keeps Confirm inert until the three numbers are typed', async () => {
     const { page, upload } = await signedInPage(app);
 
     await upload.takePhoto(join(ticketsDir, clearTicket.file));
     await upload.photo.waitFor();
     await page.getByTestId('snackBar').getByText('Ticket uploaded successfully.').waitFor();
+    assert.equal(await photoScale(upload.photo), 1);
+    await page.getByTestId('upload.photo.zoomIn.button').click();
+    await upload.photo.hover();
+    await page.mouse.wheel(0, -100);
+    await page.waitForFunction(
+      (element) => new DOMMatrix(getComputedStyle(element).transform).a > 1.5,
+      await upload.photo.elementHandle(),
+    );
+    await page.getByTestId('upload.photo.zoom.badge').waitFor();
+
     await upload.bolInput.fill(numbers.bolNo);
     await upload.confirmButton.click();
 
