@@ -95,15 +95,16 @@ for (const engine of engines) {
 
     it('extraction answers context with the six values, runs the extractor once and keeps the result', async () => {
       const { token } = await signedInUser(service);
-      const id = await uploadTicket(service, token);
-      const callsBefore = extractor.calls;
+      const picture = await jpegPicture(77, 33);
+      const upload = await service.request('image_upload/', { token, form: { image: filePart(picture) } });
+      const id = upload.body.data.id as number;
       const first = await service.request(`data_extraction/${id}/`, { method: 'POST', token });
       assert.equal(first.status, 200);
       assert.deepEqual(first.body.context, extracted);
       assert.equal(typeof first.body.confidence.freight_rate, 'number');
       const second = await service.request(`data_extraction/${id}/`, { method: 'POST', token });
       assert.deepEqual(second.body.context, extracted);
-      assert.equal(extractor.calls - callsBefore, 1);
+      assert.equal(extractor.pictures.filter((seen) => seen.equals(picture)).length, 1);
     });
 
     it("refuses another user's ticket, an unknown id and a malformed id", async () => {

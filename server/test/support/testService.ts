@@ -135,12 +135,12 @@ export async function startService(engine: Engine, options: ServiceOptions = {})
   };
 }
 
-/** An extractor that returns fixed values and counts its calls. */
-export function fixedExtractor(values: Partial<ExtractionResult['values']>): TicketExtractor & { calls: number } {
+/** An extractor that returns fixed values and keeps the pictures it was given. */
+export function fixedExtractor(values: Partial<ExtractionResult['values']>): TicketExtractor & { pictures: Buffer[] } {
   const extractor = {
-    calls: 0,
-    async extract(): Promise<ExtractionResult> {
-      extractor.calls += 1;
+    pictures: [] as Buffer[],
+    async extract(picture: Buffer): Promise<ExtractionResult> {
+      extractor.pictures.push(picture);
       const result = createEmptyExtractor();
       const empty = await result.extract(Buffer.alloc(0));
       return { values: { ...empty.values, ...values }, confidence: { ...empty.confidence, freight_rate: 0.9 } };
