@@ -14,6 +14,7 @@ export async function deleteAccount(context: AppContext, userId: number): Promis
     await trx.deleteFrom('users').where('id', '=', userId).execute();
     return { tickets: tickets.map((ticket) => ticket.picture_name), profile: user?.image_name ?? null };
   });
+  context.ticketLists.forget(userId);
   await Promise.allSettled([
     ...files.tickets.map((name) => context.pictures.remove('tickets', name)),
     ...(files.profile ? [context.pictures.remove('profiles', files.profile)] : []),

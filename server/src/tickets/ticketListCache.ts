@@ -6,6 +6,8 @@
 export type TicketListCache = {
   get(key: string): string | undefined;
   set(key: string, body: string): void;
+  /** Drops every answer of the user (their account is gone). */
+  forget(userId: number): void;
 };
 
 export function ticketListKey(
@@ -34,6 +36,10 @@ export function createTicketListCache(maxEntries = 2000): TicketListCache {
         const oldest = entries.keys().next().value;
         if (oldest !== undefined) entries.delete(oldest);
       }
+    },
+    forget(userId) {
+      const prefix = `${userId}:`;
+      for (const key of entries.keys()) if (key.startsWith(prefix)) entries.delete(key);
     },
   };
 }
