@@ -31,6 +31,13 @@ export const authStyles = StyleSheet.create({
   button: {
     marginTop: hp(0.03),
   },
+  // The back arrow stays at the top left above the scrolling form.
+  backRow: {
+    position: 'absolute',
+    top: hp(0.06),
+    left: wp(0.06),
+    zIndex: 1,
+  },
   backButton: {
     width: wp(0.07),
     height: wp(0.07),

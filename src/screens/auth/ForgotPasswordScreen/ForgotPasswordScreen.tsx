@@ -4,7 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { BackButton } from '../../../components/BackButton/BackButton';
 import { BackgroundImg } from '../../../components/BackgroundImg/BackgroundImg';
 import { CustomButton } from '../../../components/CustomButton/CustomButton';
-import { CustomTextInput } from '../../../components/CustomTextInput/CustomTextInput';
+import { CheckedTextInput } from '../../../components/CheckedTextInput/CheckedTextInput';
 import { CustomToggleButton } from '../../../components/CustomToggleButton/CustomToggleButton';
 import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
 import { AppConstants } from '../../../constants/AppConstants';
@@ -23,7 +23,7 @@ export default function ForgotPasswordScreen() {
 
   const content = () => (
     <>
-      <View style={styles.backRow}>
+      <View style={authStyles.backRow}>
         <BackButton
           isPress={handlers.goBack}
           isStyle={authStyles.backButton}
@@ -54,38 +54,32 @@ export default function ForgotPasswordScreen() {
             testID="forgot.phoneWay.toggle"
           />
         </View>
-        <View style={authStyles.field}>
-          {state.isEmailWay ? (
-            <CustomTextInput
-              isValue={email.value}
-              leftIconName={iconName.email}
-              txtPlaceholder={commonString.email}
-              required
-              isKeyboarType={commonString.emailKeyboard}
-              editable={isLogin}
-              isChangeTxt={handlers.handleEmail}
-              txtInputFocus={email.handleFocus}
-              isFocus={email.handleBlur}
-              isError={email.error}
-              testID="forgot.email.input"
-            />
-          ) : (
-            <CustomTextInput
-              isValue={phone.value}
-              leftIconName={iconName.call}
-              txtPlaceholder={commonString.phoneNo}
-              required
-              isKeyboarType={commonString.numericKeyboard}
-              editable={isLogin}
-              maxLength={isLogin ? PHONE_MAX_LENGTH : undefined}
-              isChangeTxt={handlers.handlePhone}
-              txtInputFocus={phone.handleFocus}
-              isFocus={phone.handleBlur}
-              isError={phone.error}
-              testID="forgot.phone.input"
-            />
-          )}
-        </View>
+        {state.isEmailWay ? (
+          <CheckedTextInput
+            field={email}
+            leftIconName={iconName.email}
+            txtPlaceholder={commonString.email}
+            required
+            isKeyboarType={commonString.emailKeyboard}
+            editable={isLogin}
+            isChangeTxt={handlers.handleEmail}
+            containerStyles={authStyles.field}
+            testID="forgot.email.input"
+          />
+        ) : (
+          <CheckedTextInput
+            field={phone}
+            leftIconName={iconName.call}
+            txtPlaceholder={commonString.phoneNo}
+            required
+            isKeyboarType={commonString.numericKeyboard}
+            editable={isLogin}
+            maxLength={isLogin ? PHONE_MAX_LENGTH : undefined}
+            isChangeTxt={handlers.handlePhone}
+            containerStyles={authStyles.field}
+            testID="forgot.phone.input"
+          />
+        )}
         <CustomButton
           btnTxt={forgotPasswordString.sendOTP}
           isPress={handlers.handleSendOtp}

@@ -5,12 +5,6 @@ import { colors } from '../../../constants/colors';
 import { hp, wp } from '../../../utils/scale';
 
 export const styles = StyleSheet.create({
-  backRow: {
-    position: 'absolute',
-    top: hp(0.06),
-    left: wp(0.06),
-    zIndex: 1,
-  },
   title: {
     textTransform: 'capitalize',
     marginBottom: 0,

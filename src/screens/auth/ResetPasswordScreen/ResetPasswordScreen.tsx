@@ -4,17 +4,14 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { BackButton } from '../../../components/BackButton/BackButton';
 import { BackgroundImg } from '../../../components/BackgroundImg/BackgroundImg';
 import { CustomButton } from '../../../components/CustomButton/CustomButton';
-import { CustomTextInput } from '../../../components/CustomTextInput/CustomTextInput';
+import { CheckedTextInput } from '../../../components/CheckedTextInput/CheckedTextInput';
 import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
 import { AppConstants } from '../../../constants/AppConstants';
 import { images } from '../../../constants/images';
 import { authStyles } from '../authStyles';
-import { styles } from './styles';
 import { useResetPasswordScreen } from './useResetPasswordScreen';
 
 const { commonString, resetPasswordString, iconName } = AppConstants;
-
-const visibilityIcon = (isMasked: boolean) => (isMasked ? iconName.eyeOff : iconName.eye);
 
 export default function ResetPasswordScreen() {
   const { state, handlers } = useResetPasswordScreen();
@@ -22,7 +19,7 @@ export default function ResetPasswordScreen() {
 
   const content = () => (
     <>
-      <View style={styles.backRow}>
+      <View style={authStyles.backRow}>
         <BackButton
           isPress={handlers.goBack}
           isStyle={authStyles.backButton}
@@ -37,38 +34,28 @@ export default function ResetPasswordScreen() {
       >
         <Image source={images.logo} style={authStyles.logo} />
         <Text style={authStyles.title}>{resetPasswordString.resetPassword}</Text>
-        <View style={authStyles.field}>
-          <CustomTextInput
-            isValue={newPassword.value}
-            leftIconName={iconName.lock}
-            txtPlaceholder={resetPasswordString.newPassword}
-            required
-            isSecureTxt={state.isNewMasked}
-            rightIconName={visibilityIcon(state.isNewMasked)}
-            isTxtVisible={handlers.handleNewVisible}
-            isChangeTxt={handlers.handleNewPassword}
-            txtInputFocus={newPassword.handleFocus}
-            isFocus={newPassword.handleBlur}
-            isError={newPassword.error}
-            testID="reset.newPassword.input"
-          />
-        </View>
-        <View style={authStyles.field}>
-          <CustomTextInput
-            isValue={confirmPassword.value}
-            leftIconName={iconName.lock}
-            txtPlaceholder={commonString.confirmPassword}
-            required
-            isSecureTxt={state.isConfirmMasked}
-            rightIconName={visibilityIcon(state.isConfirmMasked)}
-            isTxtVisible={handlers.handleConfirmVisible}
-            isChangeTxt={handlers.handleConfirmPassword}
-            txtInputFocus={confirmPassword.handleFocus}
-            isFocus={confirmPassword.handleBlur}
-            isError={confirmPassword.error}
-            testID="reset.confirmPassword.input"
-          />
-        </View>
+        <CheckedTextInput
+          field={newPassword}
+          leftIconName={iconName.lock}
+          txtPlaceholder={resetPasswordString.newPassword}
+          required
+          isMasked={state.isNewMasked}
+          onToggleMask={handlers.handleNewVisible}
+          isChangeTxt={handlers.handleNewPassword}
+          containerStyles={authStyles.field}
+          testID="reset.newPassword.input"
+        />
+        <CheckedTextInput
+          field={confirmPassword}
+          leftIconName={iconName.lock}
+          txtPlaceholder={commonString.confirmPassword}
+          required
+          isMasked={state.isConfirmMasked}
+          onToggleMask={handlers.handleConfirmVisible}
+          isChangeTxt={handlers.handleConfirmPassword}
+          containerStyles={authStyles.field}
+          testID="reset.confirmPassword.input"
+        />
         <CustomButton
           btnTxt={resetPasswordString.resetPassword}
           isPress={handlers.handleReset}

@@ -2,6 +2,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { BackgroundImg } from '../../../components/BackgroundImg/BackgroundImg';
+import { CheckedTextInput } from '../../../components/CheckedTextInput/CheckedTextInput';
 import { CustomButton } from '../../../components/CustomButton/CustomButton';
 import { CustomDropdown } from '../../../components/CustomDropdown/CustomDropdown';
 import { CustomTextInput } from '../../../components/CustomTextInput/CustomTextInput';
@@ -12,11 +13,9 @@ import { authStyles } from '../authStyles';
 import { styles } from './styles';
 import { useSignupScreen } from './useSignupScreen';
 
-const { commonString, signUpString, iconName } = AppConstants;
+const { commonString, signUpString } = AppConstants;
 const PHONE_MAX_LENGTH = 10;
 const ACCOUNT_MAX_LENGTH = 10;
-
-const visibilityIcon = (isMasked: boolean) => (isMasked ? iconName.eyeOff : iconName.eye);
 
 export default function SignupScreen() {
   const { state, handlers } = useSignupScreen();
@@ -31,55 +30,42 @@ export default function SignupScreen() {
     >
       <Image source={images.logo} style={authStyles.logo} />
       <Text style={authStyles.title}>{commonString.signup}</Text>
-      <View style={authStyles.field}>
-        <CustomTextInput
-          isValue={firstName.value}
-          txtPlaceholder={signUpString.firstName}
-          required
-          isChangeTxt={handlers.handleFirstName}
-          txtInputFocus={firstName.handleFocus}
-          isFocus={firstName.handleBlur}
-          isError={firstName.error}
-          testID="signup.firstName.input"
-        />
-      </View>
-      <View style={authStyles.field}>
-        <CustomTextInput
-          isValue={lastName.value}
-          txtPlaceholder={signUpString.lastName}
-          required
-          isChangeTxt={handlers.handleLastName}
-          txtInputFocus={lastName.handleFocus}
-          isFocus={lastName.handleBlur}
-          isError={lastName.error}
-          testID="signup.lastName.input"
-        />
-      </View>
-      <View style={authStyles.field}>
-        <CustomTextInput
-          isValue={email.value}
-          txtPlaceholder={commonString.email}
-          required
-          isKeyboarType={commonString.emailKeyboard}
-          isChangeTxt={handlers.handleEmail}
-          txtInputFocus={email.handleFocus}
-          isFocus={email.handleBlur}
-          isError={email.error}
-          testID="signup.email.input"
-        />
-      </View>
-      <View style={authStyles.field}>
-        <CustomTextInput
-          isValue={state.accountNumber}
-          txtPlaceholder={signUpString.halvoAccount}
-          isKeyboarType={commonString.phoneKeyboard}
-          maxLength={ACCOUNT_MAX_LENGTH}
-          isChangeTxt={handlers.handleAccountNumber}
-          txtInputFocus={handlers.handleAccountFocus}
-          isFocus={handlers.handleAccountBlur}
-          testID="signup.accountNumber.input"
-        />
-      </View>
+      <CheckedTextInput
+        field={firstName}
+        txtPlaceholder={signUpString.firstName}
+        required
+        isChangeTxt={handlers.handleFirstName}
+        containerStyles={authStyles.field}
+        testID="signup.firstName.input"
+      />
+      <CheckedTextInput
+        field={lastName}
+        txtPlaceholder={signUpString.lastName}
+        required
+        isChangeTxt={handlers.handleLastName}
+        containerStyles={authStyles.field}
+        testID="signup.lastName.input"
+      />
+      <CheckedTextInput
+        field={email}
+        txtPlaceholder={commonString.email}
+        required
+        isKeyboarType={commonString.emailKeyboard}
+        isChangeTxt={handlers.handleEmail}
+        containerStyles={authStyles.field}
+        testID="signup.email.input"
+      />
+      <CustomTextInput
+        isValue={state.accountNumber}
+        txtPlaceholder={signUpString.halvoAccount}
+        isKeyboarType={commonString.phoneKeyboard}
+        maxLength={ACCOUNT_MAX_LENGTH}
+        isChangeTxt={handlers.handleAccountNumber}
+        txtInputFocus={handlers.handleAccountFocus}
+        isFocus={handlers.handleAccountBlur}
+        containerStyles={authStyles.field}
+        testID="signup.accountNumber.input"
+      />
       <View
         style={[styles.dropdown, state.isListOpen && styles.dropdownWithOpenList]}
         testID="signup.userType.area"
@@ -91,50 +77,36 @@ export default function SignupScreen() {
           testID="signup.userType.dropdown"
         />
       </View>
-      <View style={authStyles.field} testID="signup.phone.row">
-        <CustomTextInput
-          isValue={phone.value}
-          txtPlaceholder={signUpString.phoneNo}
-          required
-          isKeyboarType={commonString.phoneKeyboard}
-          maxLength={PHONE_MAX_LENGTH}
-          isChangeTxt={handlers.handlePhone}
-          txtInputFocus={phone.handleFocus}
-          isFocus={phone.handleBlur}
-          isError={phone.error}
-          testID="signup.phone.input"
-        />
-      </View>
-      <View style={authStyles.field}>
-        <CustomTextInput
-          isValue={password.value}
-          txtPlaceholder={commonString.password}
-          required
-          isSecureTxt={state.isPasswordMasked}
-          rightIconName={visibilityIcon(state.isPasswordMasked)}
-          isTxtVisible={handlers.handlePasswordVisible}
-          isChangeTxt={handlers.handlePassword}
-          txtInputFocus={password.handleFocus}
-          isFocus={password.handleBlur}
-          isError={password.error}
-          testID="signup.password.input"
-        />
-      </View>
-      <View style={authStyles.field}>
-        <CustomTextInput
-          isValue={confirmPassword.value}
-          txtPlaceholder={commonString.confirmPassword}
-          required
-          isSecureTxt={state.isConfirmMasked}
-          rightIconName={visibilityIcon(state.isConfirmMasked)}
-          isTxtVisible={handlers.handleConfirmVisible}
-          isChangeTxt={handlers.handleConfirmPassword}
-          txtInputFocus={confirmPassword.handleFocus}
-          isFocus={confirmPassword.handleBlur}
-          isError={confirmPassword.error}
-          testID="signup.confirmPassword.input"
-        />
-      </View>
+      <CheckedTextInput
+        field={phone}
+        txtPlaceholder={signUpString.phoneNo}
+        required
+        isKeyboarType={commonString.phoneKeyboard}
+        maxLength={PHONE_MAX_LENGTH}
+        isChangeTxt={handlers.handlePhone}
+        containerStyles={authStyles.field}
+        testID="signup.phone.input"
+      />
+      <CheckedTextInput
+        field={password}
+        txtPlaceholder={commonString.password}
+        required
+        isMasked={state.isPasswordMasked}
+        onToggleMask={handlers.handlePasswordVisible}
+        isChangeTxt={handlers.handlePassword}
+        containerStyles={authStyles.field}
+        testID="signup.password.input"
+      />
+      <CheckedTextInput
+        field={confirmPassword}
+        txtPlaceholder={commonString.confirmPassword}
+        required
+        isMasked={state.isConfirmMasked}
+        onToggleMask={handlers.handleConfirmVisible}
+        isChangeTxt={handlers.handleConfirmPassword}
+        containerStyles={authStyles.field}
+        testID="signup.confirmPassword.input"
+      />
       <CustomButton
         btnTxt={commonString.signup}
         isPress={handlers.handleSubmit}
