@@ -1,3 +1,6 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
+import type { CustomTextInputProps } from '../../components/CustomTextInput/CustomTextInput';
 import { AppConstants } from '../../constants/AppConstants';
 import { entryPrompt, requiredMessage } from '../../utils/fieldMessages';
 import type { LabelCase } from '../../utils/fieldMessages';
@@ -13,6 +16,8 @@ export type FieldRule = {
   focusCase: LabelCase;
   /** An empty required field that loses focus says so; an optional one clears its message. */
   isRequired: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCap?: CustomTextInputProps['autoCap'];
 };
 
 /** The message after an edit: a prompt when the text became empty, none otherwise. */

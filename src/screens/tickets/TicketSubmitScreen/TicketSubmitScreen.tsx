@@ -7,10 +7,9 @@ import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
 import { ZoomableImage } from '../../../components/ZoomableImage/ZoomableImage';
 import { AppConstants } from '../../../constants/AppConstants';
 import { ScreenNames } from '../../../navigation/ScreenNames';
-import { fieldLabel } from '../ticketFieldRules';
-import { TicketField } from '../TicketField';
+import { TicketFieldList } from '../TicketFieldList';
 import { pictureSize, styles } from './styles';
-import { submitFieldKeys, submitFieldRules } from './ticketSubmitFields';
+import { submitFieldRules } from './ticketSubmitFields';
 import { useTicketSubmitScreen } from './useTicketSubmitScreen';
 
 const { commonString, ticketSubmitString } = AppConstants;
@@ -40,21 +39,7 @@ export default function TicketSubmitScreen() {
           ) : null}
         </View>
         <View style={styles.form}>
-          {submitFieldKeys.map((key) => (
-            <TicketField
-              key={key}
-              label={fieldLabel(submitFieldRules[key])}
-              value={state.values[key]}
-              error={state.errors[key]}
-              onChange={(text) => handlers.handleChange(key, text)}
-              onFocus={() => handlers.handleFocus(key)}
-              onBlur={() => handlers.handleBlur(key)}
-              keyboardType={
-                key === 'freight_rate' ? commonString.numericKeyboard : commonString.defaultKeyboard
-              }
-              testID={`submit.${key}.input`}
-            />
-          ))}
+          <TicketFieldList rules={submitFieldRules} fields={state.fields} idPrefix="submit" />
           <View style={styles.buttons}>
             <CustomButton
               btnTxt={ticketSubmitString.back}

@@ -1,7 +1,9 @@
+import type { KeyboardTypeOptions } from 'react-native';
+
 import { AppConstants } from '../../../constants/AppConstants';
 import type { FieldRule } from '../ticketFieldRules';
 
-const { BOLTicket } = AppConstants.commonString;
+const { BOLTicket, numericKeyboard, defaultKeyboard } = AppConstants.commonString;
 const { freightRate, contractNumber, field, fdsLoadNumber, driverName, truckNumber } =
   AppConstants.ticketSubmitString;
 
@@ -14,16 +16,21 @@ export type SubmitFieldKey =
   | 'bol_driver_name'
   | 'bol_truck_number';
 
-const rule = (label: string, isRequired: boolean): FieldRule => ({
+const rule = (
+  label: string,
+  isRequired: boolean,
+  keyboardType: KeyboardTypeOptions = defaultKeyboard,
+): FieldRule => ({
   label,
   typingCase: 'unchanged',
   focusCase: 'unchanged',
   isRequired,
+  keyboardType,
 });
 
 /** In screen order. */
 export const submitFieldRules: Readonly<Record<SubmitFieldKey, FieldRule>> = {
-  freight_rate: rule(freightRate, false),
+  freight_rate: rule(freightRate, false, numericKeyboard),
   bol_contract_number: rule(`${BOLTicket}${contractNumber}`, true),
   fields: rule(field, false),
   outbound_fds_load_number: rule(fdsLoadNumber, false),

@@ -132,16 +132,12 @@ export function useTicketSubmitScreen() {
 
   return {
     state: {
-      values: fields.values,
-      errors: fields.errors,
+      fields,
       previewUri,
       showModalLoader,
       ticketData: params ?? empty,
     },
     handlers: {
-      handleChange: fields.handleChange,
-      handleFocus: fields.handleFocus,
-      handleBlur: fields.handleBlur,
       handleSubmit,
       handleBackBtn,
     },

@@ -9,16 +9,12 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { colors } from '../../../constants/colors';
 import { images } from '../../../constants/images';
 import { ScreenNames } from '../../../navigation/ScreenNames';
-import { fieldLabel } from '../ticketFieldRules';
-import { TicketField } from '../TicketField';
+import { TicketFieldList } from '../TicketFieldList';
 import { photoSize, styles } from './styles';
 import { uploadFieldRules } from './uploadFields';
-import type { UploadFieldKey } from './uploadFields';
 import { useUploadTicketScreen } from './useUploadTicketScreen';
 
 const { commonString } = AppConstants;
-
-const uploadFieldKeys = Object.keys(uploadFieldRules) as UploadFieldKey[];
 
 /** Photograph a delivery ticket, type its three numbers and go on to the review. */
 export default function UploadTicketScreen() {
@@ -71,19 +67,7 @@ export default function UploadTicketScreen() {
           )}
         </View>
         <View style={styles.form}>
-          {uploadFieldKeys.map((key) => (
-            <TicketField
-              key={key}
-              label={fieldLabel(uploadFieldRules[key])}
-              value={state.values[key]}
-              error={state.errors[key]}
-              onChange={(text) => handlers.handleChange(key, text)}
-              onFocus={() => handlers.handleFocus(key)}
-              onBlur={() => handlers.handleBlur(key)}
-              autoCap={commonString.characters}
-              testID={`upload.${key}.input`}
-            />
-          ))}
+          <TicketFieldList rules={uploadFieldRules} fields={state.fields} idPrefix="upload" />
           <CustomButton
             btnTxt={commonString.confirm}
             isPress={handlers.handleSubmit}

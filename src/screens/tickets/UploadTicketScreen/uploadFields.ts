@@ -3,17 +3,25 @@ import { hasStatus } from '../../../utils/responseReading';
 import type { CameraResult } from '../../../utils/cameraResult';
 import type { FieldRule } from '../ticketFieldRules';
 
-const { BOLTicket, outboundTicket, inboundTicket, empty } = AppConstants.commonString;
+const { BOLTicket, outboundTicket, inboundTicket, empty, characters } = AppConstants.commonString;
 
 export type UploadFieldKey = 'bolNo' | 'outboundNo' | 'inboundNo';
 
 const CREATED = 201;
 
-/** The three typed numbers; BOL keeps its capitals when it prompts on focus. */
+const numberRule = (label: string, focusCase: FieldRule['focusCase']): FieldRule => ({
+  label,
+  typingCase: 'lower',
+  focusCase,
+  isRequired: true,
+  autoCap: characters,
+});
+
+/** The three typed numbers, in capitals; BOL keeps its capitals when it prompts on focus. */
 export const uploadFieldRules: Readonly<Record<UploadFieldKey, FieldRule>> = {
-  bolNo: { label: BOLTicket, typingCase: 'lower', focusCase: 'unchanged', isRequired: true },
-  outboundNo: { label: outboundTicket, typingCase: 'lower', focusCase: 'lower', isRequired: true },
-  inboundNo: { label: inboundTicket, typingCase: 'lower', focusCase: 'lower', isRequired: true },
+  bolNo: numberRule(BOLTicket, 'unchanged'),
+  outboundNo: numberRule(outboundTicket, 'lower'),
+  inboundNo: numberRule(inboundTicket, 'lower'),
 };
 
 type ReadyInputs = {

@@ -18,7 +18,7 @@ import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
-import { takePhoto } from '../../../utils/photoPicker';
+import { pickerFailureTitle, takePhoto } from '../../../utils/photoPicker';
 import { bodyMessage, hasStatus } from '../../../utils/responseReading';
 import { finishLogout } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
@@ -37,14 +37,6 @@ type UploadRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.UPLOAD_TICK
 
 const selectUpload = (state: RootState) => state.ticketData;
 const selectLogout = (state: RootState) => state.logout;
-
-const pickerFailureTitle = (result: CameraResult): string | undefined => {
-  if (result.errorCode === openCameraString.cameraUnavailable)
-    return openCameraString.notAvailableMsg;
-  if (result.errorCode === openCameraString.permission) return openCameraString.notSatisfiedMsg;
-  if (result.errorCode === openCameraString.others) return result.errorMessage ?? empty;
-  return undefined;
-};
 
 /** Asks before the hardware back button leaves the app, for as long as the screen lives. */
 function useExitDialog(onExit: () => void) {
@@ -184,8 +176,7 @@ export function useUploadTicketScreen() {
 
   return {
     state: {
-      values: fields.values,
-      errors: fields.errors,
+      fields,
       previewUri,
       isUploading,
       progressPercent,
@@ -193,9 +184,6 @@ export function useUploadTicketScreen() {
       showModalLoader,
     },
     handlers: {
-      handleChange: fields.handleChange,
-      handleFocus: fields.handleFocus,
-      handleBlur: fields.handleBlur,
       handleCameraBtn,
       handleSubmit,
     },

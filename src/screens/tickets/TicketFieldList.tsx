@@ -4,9 +4,12 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { CustomTextInput } from '../../components/CustomTextInput/CustomTextInput';
 import type { CustomTextInputProps } from '../../components/CustomTextInput/CustomTextInput';
 import { AppConstants } from '../../constants/AppConstants';
+import { fieldLabel } from './ticketFieldRules';
+import type { FieldRule } from './ticketFieldRules';
 import { ticketFieldStyles as styles } from './ticketFieldStyles';
+import type { TicketFields } from './useTicketFields';
 
-export type TicketFieldProps = {
+type TicketFieldProps = {
   label: string;
   value: string;
   error: string;
@@ -19,7 +22,7 @@ export type TicketFieldProps = {
 };
 
 /** A ticket value: its label above a text input without placeholder, its message below. */
-export function TicketField({
+function TicketField({
   label,
   value,
   error,
@@ -45,5 +48,41 @@ export function TicketField({
         testID={testID}
       />
     </View>
+  );
+}
+
+type TicketFieldListProps<Key extends string> = {
+  rules: Readonly<Record<Key, FieldRule>>;
+  fields: Pick<
+    TicketFields<Key>,
+    'values' | 'errors' | 'handleChange' | 'handleFocus' | 'handleBlur'
+  >;
+  /** First part of each input's test id: `<idPrefix>.<key>.input`. */
+  idPrefix: string;
+};
+
+/** A screen's ticket fields, in the order of its rule table. */
+export function TicketFieldList<Key extends string>({
+  rules,
+  fields,
+  idPrefix,
+}: TicketFieldListProps<Key>) {
+  return (
+    <>
+      {(Object.keys(rules) as Key[]).map((key) => (
+        <TicketField
+          key={key}
+          label={fieldLabel(rules[key])}
+          value={fields.values[key]}
+          error={fields.errors[key]}
+          onChange={(text) => fields.handleChange(key, text)}
+          onFocus={() => fields.handleFocus(key)}
+          onBlur={() => fields.handleBlur(key)}
+          autoCap={rules[key].autoCap}
+          keyboardType={rules[key].keyboardType}
+          testID={`${idPrefix}.${key}.input`}
+        />
+      ))}
+    </>
   );
 }

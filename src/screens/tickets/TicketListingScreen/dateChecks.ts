@@ -1,0 +1,56 @@
+import dayjs from 'dayjs';
+
+import type { TicketsQuery } from '../../../api/types';
+import { AppConstants } from '../../../constants/AppConstants';
+import { requiredMessage } from '../../../utils/fieldMessages';
+
+const { commonString, submittedTicketString } = AppConstants;
+
+/** A chosen filter date; undefined while unset. */
+export type FilterDate = Date | undefined;
+
+/** A date is invalid when its calendar day is after today's, in local time. */
+export const checkDate = (date: Date, now: Date): boolean => dayjs(date).isAfter(now, 'day');
+
+/** The error a set date carries after any date changed: invalid or none. */
+export const changedDateError = (date: Date, now: Date): string =>
+  checkDate(date, now) ? commonString.dateInvalidError : commonString.empty;
+
+/** Both dates are set and the start's calendar day is not before the end's. */
+export const isOrderWrong = (start: FilterDate, end: FilterDate): boolean =>
+  start !== undefined && end !== undefined && !dayjs(start).isBefore(end, 'day');
+
+/** The date as the filter shows it and the service reads it, in local time. */
+export const formatFilterDate = (date: Date): string => dayjs(date).format(commonString.formateMDY);
+
+/** A filter date as its box shows it: the date, or the pattern's text while unset. */
+export const shownFilterDate = (date: FilterDate): string =>
+  date ? formatFilterDate(date) : commonString.formateMDY;
+
+export type ApplyOutcome = {
+  startError: string;
+  endError: string;
+  /** The range to ask the service for; none when the dialog must stay open. */
+  query?: TicketsQuery;
+};
+
+function appliedError(date: FilterDate, label: string, now: Date): string {
+  if (date === undefined) return requiredMessage(label);
+  return checkDate(date, now) ? commonString.dateInvalidError : commonString.empty;
+}
+
+/**
+ * Apply: each date is required and flagged when in the future; the range goes out only when the
+ * start is earlier than the end, time of day included. A future date does not by itself stop it.
+ */
+export function applyDateFilter(start: FilterDate, end: FilterDate, now: Date): ApplyOutcome {
+  const outcome: ApplyOutcome = {
+    startError: appliedError(start, submittedTicketString.startDate, now),
+    endError: appliedError(end, submittedTicketString.endDate, now),
+  };
+  if (start === undefined || end === undefined || start.getTime() >= end.getTime()) return outcome;
+  return {
+    ...outcome,
+    query: { start_date: formatFilterDate(start), end_date: formatFilterDate(end) },
+  };
+}

@@ -1,0 +1,142 @@
+import type { Ticket } from '../../../api/types';
+import { AppConstants } from '../../../constants/AppConstants';
+import { changedDateError } from './dateChecks';
+import type { ApplyOutcome, FilterDate } from './dateChecks';
+import { filterTxtData } from './filterTxtData';
+
+const { empty } = AppConstants.commonString;
+
+export type ListingState = {
+  /** The last list received while no date filter was active. */
+  fullList: Ticket[];
+  /** The last list received while the date filter was active. */
+  dateFilteredList: Ticket[];
+  searchText: string;
+  isSearchActive: boolean;
+  /** Computed only when the search text changes, from the list of that moment. */
+  searchResults: Ticket[];
+  isDateFilterActive: boolean;
+  startDate: FilterDate;
+  endDate: FilterDate;
+  startError: string;
+  endError: string;
+  isFilterVisible: boolean;
+  isPickerOpen: boolean;
+  isPickingEnd: boolean;
+};
+
+export const initialListingState: ListingState = {
+  fullList: [],
+  dateFilteredList: [],
+  searchText: empty,
+  isSearchActive: false,
+  searchResults: [],
+  isDateFilterActive: false,
+  startDate: undefined,
+  endDate: undefined,
+  startError: empty,
+  endError: empty,
+  isFilterVisible: false,
+  isPickerOpen: false,
+  isPickingEnd: false,
+};
+
+export type ListingAction =
+  | { type: 'listReceived'; list: Ticket[] }
+  | { type: 'searchChanged'; text: string }
+  | { type: 'searchClosed' }
+  | { type: 'dateFilterClosed'; closeDialog: boolean }
+  | { type: 'wentBack' }
+  | { type: 'filterOpened' }
+  | { type: 'filterDismissed' }
+  | { type: 'pickerOpened'; isEnd: boolean }
+  | { type: 'pickerClosed' }
+  | { type: 'dateChosen'; date: Date; now: Date }
+  | { type: 'applied'; outcome: ApplyOutcome };
+
+/** Each set date is checked again whenever one of them changes; an unset one keeps its error. */
+function withDateErrors(state: ListingState, now: Date): ListingState {
+  return {
+    ...state,
+    startError: state.startDate ? changedDateError(state.startDate, now) : state.startError,
+    endError: state.endDate ? changedDateError(state.endDate, now) : state.endError,
+  };
+}
+
+export function listingReducer(state: ListingState, action: ListingAction): ListingState {
+  switch (action.type) {
+    case 'listReceived':
+      // The search results are left as computed at the last edit of the search text.
+      return state.isDateFilterActive
+        ? { ...state, dateFilteredList: action.list }
+        : { ...state, fullList: action.list };
+    case 'searchChanged': {
+      const source = state.isDateFilterActive ? state.dateFilteredList : state.fullList;
+      return {
+        ...state,
+        searchText: action.text,
+        // An emptied text keeps the results of the last non-empty one.
+        searchResults:
+          action.text === empty ? state.searchResults : filterTxtData(source, action.text),
+        isSearchActive: true,
+      };
+    }
+    case 'searchClosed':
+      return { ...state, searchText: empty, isSearchActive: false, searchResults: [] };
+    case 'dateFilterClosed':
+      return {
+        ...state,
+        dateFilteredList: [],
+        startDate: undefined,
+        endDate: undefined,
+        startError: empty,
+        endError: empty,
+        isDateFilterActive: false,
+        searchResults: [],
+        isFilterVisible: action.closeDialog ? false : state.isFilterVisible,
+      };
+    case 'wentBack':
+      return {
+        ...state,
+        isDateFilterActive: false,
+        isSearchActive: false,
+        dateFilteredList: [],
+        searchResults: [],
+        searchText: empty,
+      };
+    case 'filterOpened':
+      return { ...state, isFilterVisible: true };
+    case 'filterDismissed':
+      return { ...state, isFilterVisible: false };
+    case 'pickerOpened':
+      return { ...state, isPickerOpen: true, isPickingEnd: action.isEnd };
+    case 'pickerClosed':
+      return { ...state, isPickerOpen: false };
+    case 'dateChosen': {
+      const chosen = state.isPickingEnd ? { endDate: action.date } : { startDate: action.date };
+      return withDateErrors({ ...state, ...chosen }, action.now);
+    }
+    case 'applied': {
+      const { startError, endError, query } = action.outcome;
+      const applied = { ...state, startError, endError };
+      return query ? { ...applied, isDateFilterActive: true, isFilterVisible: false } : applied;
+    }
+  }
+}
+
+/** The list the screen shows: the search results while searching, else the filtered or full list. */
+export function shownTickets(state: ListingState): Ticket[] {
+  if (state.isSearchActive) return state.searchResults;
+  return state.isDateFilterActive ? state.dateFilteredList : state.fullList;
+}
+
+/** What the screen says when the shown list is empty. */
+export function emptyMessage(state: ListingState): string {
+  const { commonString } = AppConstants;
+  if (state.isDateFilterActive && state.isSearchActive) {
+    return `${commonString.msgEmptyDateAndTxt}${state.searchText} ${commonString.msgEmptyDateAndTxt1}`;
+  }
+  if (state.isDateFilterActive) return commonString.msgEmptyDate;
+  if (state.isSearchActive) return `${commonString.noResult}${state.searchText}`;
+  return commonString.msgEmpty;
+}

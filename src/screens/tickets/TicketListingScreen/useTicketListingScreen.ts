@@ -1,0 +1,99 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+
+import type { Ticket } from '../../../api/types';
+import { AppConstants } from '../../../constants/AppConstants';
+import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
+import { useSliceChange } from '../../../hooks/useSliceChange';
+import type { MainDrawerParamList } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import { userTicketsStart } from '../../../store/slices/userTicketsSlice';
+import { applyDateFilter } from './dateChecks';
+import { emptyMessage, initialListingState, listingReducer, shownTickets } from './listingState';
+import { receivedTickets } from './receivedTickets';
+
+type ListingNavigation = DrawerNavigationProp<
+  MainDrawerParamList,
+  typeof ScreenNames.TICKET_LISTING
+>;
+
+const selectTickets = (state: RootState) => state.ticketsData;
+
+/** The main-area screen to return to; the drawer's first screen when none was recorded. */
+const returnTarget = (screenName: string): string =>
+  screenName === AppConstants.commonString.empty ? ScreenNames.UPLOAD_TICKET : screenName;
+
+export function useTicketListingScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<ListingNavigation>();
+  const screenName = useAppSelector((state) => state.appSlice.screenName);
+  const isRequestRunning = useAppSelector((state) => state.ticketsData.isLoading);
+  const [showLoader, setShowLoader] = useState(isRequestRunning);
+  const [state, update] = useReducer(listingReducer, initialListingState);
+
+  useEffect(() => {
+    dispatch(userTicketsStart());
+  }, [dispatch]);
+
+  useSliceChange(selectTickets, (tickets) => {
+    setShowLoader(tickets.isLoading);
+    const list = receivedTickets(tickets.ticketsData);
+    if (list) update({ type: 'listReceived', list });
+  });
+
+  const goToRecordedScreen = useCallback(() => {
+    navigation.dispatch(
+      CommonActions.navigate({
+        name: ScreenNames.MAIN,
+        params: { screen: returnTarget(screenName) },
+      }),
+    );
+  }, [navigation, screenName]);
+
+  // The hardware button leaves the search and the filter as they are.
+  useFocusedBackHandler(goToRecordedScreen);
+
+  const handlegoBack = () => {
+    update({ type: 'wentBack' });
+    goToRecordedScreen();
+  };
+
+  const handleDateFilter = () => {
+    const outcome = applyDateFilter(state.startDate, state.endDate, new Date());
+    update({ type: 'applied', outcome });
+    if (outcome.query) dispatch(userTicketsStart(outcome.query));
+  };
+
+  const handleTicket = useCallback(
+    (ticket: Ticket, position: number) =>
+      navigation.navigate(ScreenNames.TICKET_DETAIL, { selectedTicket: ticket, id: position }),
+    [navigation],
+  );
+
+  return {
+    state: {
+      ...state,
+      showLoader,
+      tickets: shownTickets(state),
+      emptyMessage: emptyMessage(state),
+    },
+    handlers: {
+      handlegoBack,
+      handleSearch: (text: string) => update({ type: 'searchChanged', text }),
+      closeSearchFilter: () => update({ type: 'searchClosed' }),
+      closeDateFilter: (closeDialog: boolean) => update({ type: 'dateFilterClosed', closeDialog }),
+      openFilter: () => update({ type: 'filterOpened' }),
+      dismissFilter: () => update({ type: 'filterDismissed' }),
+      openPicker: (isEnd: boolean) => update({ type: 'pickerOpened', isEnd }),
+      setPickerOpen: (open: boolean) => {
+        if (!open) update({ type: 'pickerClosed' });
+      },
+      setDate: (date: Date) => update({ type: 'dateChosen', date, now: new Date() }),
+      handleDateFilter,
+      handleTicket,
+    },
+  };
+}
