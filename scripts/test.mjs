@@ -11,7 +11,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'halvo-test-'));
 const jestReport = join(scratch, 'jest.json');
 
 /** A check that is not a test runner counts as one test. */
-const countAsOne = (ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+const countAsOne = (_output, ok) => ({ passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
 
 function countNodeTests(output, ok) {
   const sum = (word) =>
@@ -25,7 +25,7 @@ function countNodeTests(output, ok) {
 }
 
 function countJestTests(_output, ok) {
-  if (!existsSync(jestReport)) return countAsOne(false);
+  if (!existsSync(jestReport)) return countAsOne(_output, false);
   const report = JSON.parse(readFileSync(jestReport, 'utf8'));
   const failed = report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
   return { passed: report.numPassedTests, failed: failed === 0 && !ok ? 1 : failed };
