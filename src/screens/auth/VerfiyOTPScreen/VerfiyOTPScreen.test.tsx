@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { closedPortUrl } from '../../../../test/testServer';
 import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
@@ -50,6 +51,16 @@ describe('the code field', () => {
       expect(server().requests).toHaveLength(0);
     },
   );
+
+  it('gives up focus, hiding the keyboard, when the sixth digit is typed', async () => {
+    // TextInput is a native view; its blur is observed on the test double.
+    const blur = jest.spyOn(TextInput.prototype as unknown as { blur: () => void }, 'blur');
+    await renderVerify();
+    await typeCode('12345');
+    expect(blur).not.toHaveBeenCalled();
+    await typeCode('123456');
+    expect(blur).toHaveBeenCalled();
+  });
 
   it('typing the sixth digit empties the message', async () => {
     await renderVerify();
