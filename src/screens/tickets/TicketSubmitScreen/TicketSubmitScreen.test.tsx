@@ -206,6 +206,19 @@ describe('TicketSubmitScreen', () => {
     expect(valueOf('bol_truck_number')).toBe('T-22');
   });
 
+  it('keeps corrected values when the menu is opened from the review', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    const { store } = await openReview();
+    await typeInto('submit.bol_truck_number.input', 'EDITED');
+
+    await fireEvent.press(screen.getByTestId('header.menu.button'));
+    await settle();
+
+    expect(store.getState().appSlice.ticketData).toEqual(makeParams());
+    expect(server().requestsTo(EXTRACTION)).toHaveLength(1);
+    expect(valueOf('bol_truck_number')).toBe('EDITED');
+  });
+
   it.each([
     [400, 'Ticket not found'],
     [403, 'Not your ticket'],

@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
@@ -50,6 +50,12 @@ export function useTicketSubmitScreen() {
   const route = useRoute<SubmitRoute>();
   const params = route.params;
   const savedTicket = useAppSelector((state) => state.appSlice.ticketData);
+  // Read once per visit: the menu button stores a new copy while the screen stays focused, and
+  // that must not start another extraction.
+  const savedTicketOnVisit = useRef(savedTicket);
+  useEffect(() => {
+    savedTicketOnVisit.current = savedTicket;
+  });
   const ticketId = useAppSelector((state) => uploadedTicketId(state.ticketData.ticketUploadData));
 
   const fields = useTicketFields<SubmitFieldKey>(submitFieldRules);
@@ -65,7 +71,7 @@ export function useTicketSubmitScreen() {
   // Every visit asks for the extraction again; its answer replaces the six values.
   useFocusEffect(
     useCallback(() => {
-      setPreviewUri(previewAddress(params, savedTicket));
+      setPreviewUri(previewAddress(params, savedTicketOnVisit.current));
       if (ticketId === undefined) {
         // Without an uploaded ticket nothing can be extracted; the fields stay open for typing.
         setShowModalLoader(false);
@@ -73,8 +79,6 @@ export function useTicketSubmitScreen() {
       }
       dispatch(dataExtractionStart(ticketId));
       setShowModalLoader(true);
-      // The kept copy is read once per visit; the route's parameters re-run the visit.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [params, ticketId, dispatch]),
   );
 

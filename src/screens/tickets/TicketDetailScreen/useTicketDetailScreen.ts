@@ -1,0 +1,57 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
+import type { MainDrawerParamList } from '../../../navigation/routeParams';
+import { ScreenNames } from '../../../navigation/ScreenNames';
+import type { ListedTicket } from '../ticketValues';
+import { detailRows } from './detailRows';
+
+type DetailNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.TICKET_DETAIL>;
+type DetailRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.TICKET_DETAIL>;
+
+const EMPTY_TICKET: ListedTicket = {};
+
+export function useTicketDetailScreen() {
+  const navigation = useNavigation<DetailNavigation>();
+  const { params } = useRoute<DetailRoute>();
+  const [ticket, setTicket] = useState<ListedTicket>(EMPTY_TICKET);
+  const [position, setPosition] = useState<number | undefined>(undefined);
+  const [isPictureLoading, setIsPictureLoading] = useState(true);
+
+  // Each visit, and each new ticket while shown, takes the ticket from the route.
+  useFocusEffect(
+    useCallback(() => {
+      setTicket(params?.selectedTicket ?? EMPTY_TICKET);
+      setPosition(params?.id);
+    }, [params]),
+  );
+
+  const goToListing = useCallback(() => {
+    navigation.dispatch(
+      CommonActions.navigate({
+        name: ScreenNames.MAIN,
+        params: { screen: ScreenNames.TICKET_LISTING },
+      }),
+    );
+  }, [navigation]);
+
+  useFocusedBackHandler(() => {
+    setTicket(EMPTY_TICKET);
+    setPosition(undefined);
+    goToListing();
+  });
+
+  const pictureUri = typeof ticket.tickets_jpeg === 'string' ? ticket.tickets_jpeg : undefined;
+
+  return {
+    state: { rows: detailRows(ticket, position), pictureUri, isPictureLoading },
+    handlers: {
+      handlegoBack: goToListing,
+      handlePictureLoadStart: () => setIsPictureLoading(true),
+      handlePictureLoadEnd: () => setIsPictureLoading(false),
+    },
+  };
+}
