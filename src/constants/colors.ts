@@ -12,6 +12,8 @@ export const colors = {
   // The last two hex digits of the following two rows are the opacity.
   color_transpShadow: '#917d767a',
   color_acac4d: '#ACACAC4D',
+  // Black at 78% opacity: the backdrop of the ticket filter dialog.
+  color_000000c7: '#000000C7',
   light_grey: '#E5E4E2',
   color_373737: '#373737',
   color_ebebeb: '#EBEBEB',

@@ -5,6 +5,8 @@ import { AppConstants } from '../constants/AppConstants';
 import CustomDrawer from '../screens/account/CustomDrawer/CustomDrawer';
 import TicketSubmitScreen from '../screens/tickets/TicketSubmitScreen/TicketSubmitScreen';
 import ThankYouScreen from '../screens/tickets/ThankYouScreen/ThankYouScreen';
+import TicketDetailScreen from '../screens/tickets/TicketDetailScreen/TicketDetailScreen';
+import TicketListingScreen from '../screens/tickets/TicketListingScreen/TicketListingScreen';
 import UploadTicketScreen from '../screens/tickets/UploadTicketScreen/UploadTicketScreen';
 import { drawerWidth } from './drawerWidth';
 import type { MainDrawerParamList } from './routeParams';
@@ -32,6 +34,8 @@ export default function MainStack() {
       />
       <Drawer.Screen name={ScreenNames.TICKET_SUBMIT} component={TicketSubmitScreen} />
       <Drawer.Screen name={ScreenNames.THANK_YOU} component={ThankYouScreen} />
+      <Drawer.Screen name={ScreenNames.TICKET_LISTING} component={TicketListingScreen} />
+      <Drawer.Screen name={ScreenNames.TICKET_DETAIL} component={TicketDetailScreen} />
     </Drawer.Navigator>
   );
 }

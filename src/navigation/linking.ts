@@ -49,6 +49,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
             stringify: { imageDetails: JSON.stringify, ticketNo: JSON.stringify },
           },
           [ScreenNames.THANK_YOU]: 'thank-you',
+          [ScreenNames.TICKET_LISTING]: 'tickets',
+          [ScreenNames.TICKET_DETAIL]: {
+            path: 'ticket-detail',
+            parse: { selectedTicket: parseRecord, id: Number },
+            stringify: { selectedTicket: JSON.stringify },
+          },
         },
       },
     },

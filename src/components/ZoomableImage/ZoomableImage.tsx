@@ -24,6 +24,9 @@ export type ZoomableImageProps = {
   testID: string;
   /** The "zoom-in" mark at the lower right; on by default. */
   showBadge?: boolean;
+  /** Told when the picture starts to load, and when loading ends, loaded or failed. */
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
 };
 
 /**
@@ -36,6 +39,8 @@ export function ZoomableImage({
   height,
   testID,
   showBadge = true,
+  onLoadStart,
+  onLoadEnd,
 }: ZoomableImageProps) {
   const scale = useSharedValue(MIN_SCALE);
   const startScale = useSharedValue(MIN_SCALE);
@@ -124,6 +129,8 @@ export function ZoomableImage({
             testID={`${testID}.image`}
             source={{ uri }}
             resizeMode="contain"
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
             style={[{ width, height }, pictureStyle]}
           />
         </View>

@@ -20,7 +20,11 @@ export function detailRows(ticket: ListedTicket, position: number | undefined): 
       title: commonString._id,
       value: position === undefined ? commonString.empty : String(position + 1),
     },
-    { key: 'created_at', title: commonString._date, value: shownCreation(ticket.created_at, commonString.formate) },
+    {
+      key: 'created_at',
+      title: commonString._date,
+      value: shownCreation(ticket.created_at, commonString.formate),
+    },
     member('bol_number', BOLTicket),
     member('outbound_ticket_number', commonString.outboundTicket),
     member('inbound_ticket_number', commonString.inboundTicket),

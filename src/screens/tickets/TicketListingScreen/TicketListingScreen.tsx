@@ -20,7 +20,15 @@ const { commonString, submittedTicketString, iconName } = AppConstants;
 
 const keyOfPosition = (_ticket: Ticket, position: number): string => String(position);
 
-function CloseButton({ onPress, testID, color }: { onPress: () => void; testID: string; color: string }) {
+function CloseButton({
+  onPress,
+  testID,
+  color,
+}: {
+  onPress: () => void;
+  testID: string;
+  color: string;
+}) {
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} testID={testID}>
       <MaterialIcons name={iconName.close} size={CLOSE_ICON_SIZE} color={color} />
