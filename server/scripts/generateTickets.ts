@@ -1,13 +1,26 @@
 import { parseArgs } from 'node:util';
 import { generateTicketSet } from './tickets/generateTicketSet.ts';
+import { photoConditions } from './tickets/photoConditions.ts';
+import type { PhotoCondition } from './tickets/photoConditions.ts';
 
 const { values } = parseArgs({
   options: {
     out: { type: 'string', default: 'generated-tickets' },
     count: { type: 'string', default: '44' },
     seed: { type: 'string', default: '1' },
+    conditions: { type: 'string' },
+    compact: { type: 'boolean', default: false },
   },
 });
 
-const tickets = await generateTicketSet(values.out, Number(values.count), Number(values.seed));
+const conditions = values.conditions?.split(',').map((name) => {
+  if (!(photoConditions as readonly string[]).includes(name)) throw new Error(`Unknown photo condition: ${name}`);
+  return name as PhotoCondition;
+});
+const tickets = await generateTicketSet(values.out, {
+  count: Number(values.count),
+  seed: Number(values.seed),
+  conditions,
+  isCompact: values.compact,
+});
 console.log(`${tickets.length} tickets written to ${values.out}`);

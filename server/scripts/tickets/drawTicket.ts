@@ -24,14 +24,15 @@ function drawLines(lines: TicketLine[], top: number, size: number): string {
   return lines.map((line, i) => text(90, top + i * pitch, size, `${line.label}: ${line.value}`)).join('');
 }
 
-function drawColumns(lines: TicketLine[], top: number, size: number): string {
-  const pitch = size * 2;
+function drawColumns(lines: TicketLine[], top: number, fullSize: number): string {
+  const size = Math.round(fullSize * 0.8);
+  const pitch = size * 2.2;
   const half = Math.ceil(lines.length / 2);
   return lines
     .map((line, i) => {
       const column = i < half ? 0 : 1;
       const row = column === 0 ? i : i - half;
-      return text(70 + column * 610, top + row * pitch, size, `${line.label}: ${line.value}`);
+      return text(60 + column * 620, top + row * pitch, size, `${line.label}: ${line.value}`);
     })
     .join('');
 }

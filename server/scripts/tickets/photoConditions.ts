@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import type { Sharp } from 'sharp';
 import type { Random } from './random.ts';
 
 export const photoConditions = [
@@ -18,12 +19,12 @@ export type PhotoCondition = (typeof photoConditions)[number];
 
 type Raw = { data: Buffer; width: number; height: number };
 
-async function toRaw(image: sharp.Sharp): Promise<Raw> {
+async function toRaw(image: Sharp): Promise<Raw> {
   const { data, info } = await image.removeAlpha().toColourspace('srgb').raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
-function fromRaw(raw: Raw): sharp.Sharp {
+function fromRaw(raw: Raw): Sharp {
   return sharp(raw.data, { raw: { width: raw.width, height: raw.height, channels: 3 } });
 }
 
@@ -53,12 +54,17 @@ function applyNoise(raw: Raw, random: Random, strength: number): Raw {
   return { ...raw, data: out };
 }
 
-export type PhotoOptions = { condition: PhotoCondition; random: Random };
+export type PhotoOptions = {
+  condition: PhotoCondition;
+  random: Random;
+  /** Small, light files (for pictures kept in the repository): a narrower photo, less grain. */
+  isCompact?: boolean;
+};
 
 /** Turns a rendered page into a phone photo of it under the given condition. */
-export async function photographTicket(page: Buffer, { condition, random }: PhotoOptions): Promise<Buffer> {
+export async function photographTicket(page: Buffer, { condition, random, isCompact = false }: PhotoOptions): Promise<Buffer> {
   const isLarge = condition === 'large';
-  const photoWidth = isLarge ? 3000 : random.int(1500, 1900);
+  const photoWidth = isCompact ? random.int(1300, 1400) : isLarge ? 3000 : random.int(1500, 1900);
   const photoHeight = Math.round((photoWidth * 4) / 3);
   const margin = condition === 'dark' ? 0.16 + random.next() * 0.08 : 0.04 + random.next() * 0.05;
   const pageWidth = Math.round(photoWidth * (1 - 2 * margin));
@@ -87,11 +93,11 @@ export async function photographTicket(page: Buffer, { condition, random }: Phot
 
   let raw = await toRaw(composed);
   if (condition === 'shade') raw = applyShade(raw, random);
-  raw = applyNoise(raw, random, condition === 'noise' ? 60 + random.next() * 30 : 8);
+  raw = applyNoise(raw, random, condition === 'noise' ? (isCompact ? 22 : 60) + random.next() * 30 : isCompact ? 2 : 8);
   let photo = fromRaw(raw);
   photo = photo.blur(condition === 'blur' ? 1.6 + random.next() * 0.8 : 0.5 + random.next() * 0.3);
 
-  const quality = condition === 'jpeg' ? random.int(18, 30) : random.int(70, 92);
+  const quality = condition === 'jpeg' ? random.int(18, 30) : isCompact ? random.int(42, 50) : random.int(70, 92);
   if (condition === 'sideways') {
     photo = sharp(await photo.png().toBuffer()).rotate(random.pick([90, 270]));
   }

@@ -2,7 +2,8 @@ import os from 'node:os';
 import type Tesseract from 'tesseract.js';
 import { wordsOfPage } from './ocrWords.ts';
 import { countFound, parseTicket } from './parseTicket.ts';
-import { analysePicture, renderWorkingPage } from './preparePicture.ts';
+import { analysePicture, decodeUpright, renderWorkingPage } from './preparePicture.ts';
+import type { GrayImage } from './grayImage.ts';
 import type { PictureLayout, Turn } from './preparePicture.ts';
 import { startTesseractWorker } from './tesseractWorker.ts';
 import type { ExtractionResult, TicketExtractor } from './types.ts';
@@ -12,8 +13,8 @@ import { createWorkerPool } from './workerPool.ts';
 export type TicketExtractorOptions = { workers?: number; timeoutMs?: number };
 
 /** A reading this good is kept without trying the page the other way up. */
-const enoughValues = 5;
-const confidentReading = 70;
+const enoughValues = 3;
+const confidentReading = 60;
 
 export function emptyExtraction(): ExtractionResult {
   return {
@@ -22,14 +23,17 @@ export function emptyExtraction(): ExtractionResult {
   };
 }
 
-function turnsToTry(layout: PictureLayout): Turn[] {
-  return layout.geometry.isSideways ? [90, 270] : [0, 180];
+/** The two ways up the lines allow, the likelier first: photos upside down are rare. */
+function turnsToTry({ geometry }: PictureLayout): Turn[] {
+  if (geometry.isSideways) return geometry.startsAtLowEnd === true ? [270, 90] : [90, 270];
+  return [0, 180];
 }
 
 type Reading = { result: ExtractionResult; found: number; confidence: number };
 
-async function readTurn(worker: Tesseract.Worker, picture: Buffer, layout: PictureLayout, turn: Turn): Promise<Reading> {
+async function readTurn(worker: Tesseract.Worker, picture: GrayImage, layout: PictureLayout, turn: Turn, signal: AbortSignal): Promise<Reading> {
   const page = await renderWorkingPage(picture, layout, turn);
+  signal.throwIfAborted();
   const { data } = await worker.recognize(page, {}, { blocks: true, text: false });
   const ocr = wordsOfPage(data);
   const result = parseTicket(ocr.words);
@@ -45,11 +49,13 @@ function isBetter(candidate: Reading, best: Reading | null): boolean {
  * Reads a ticket: finds the page and its tilt, reads it the likely way up and, when that reading
  * is poor, the other way up too, keeping the better.
  */
-async function readTicket(worker: Tesseract.Worker, picture: Buffer): Promise<ExtractionResult> {
-  const layout = await analysePicture(picture);
+async function readTicket(worker: Tesseract.Worker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
+  const upright = await decodeUpright(picture);
+  const layout = await analysePicture(upright);
   let best: Reading | null = null;
   for (const turn of turnsToTry(layout)) {
-    const reading = await readTurn(worker, picture, layout, turn);
+    signal.throwIfAborted();
+    const reading = await readTurn(worker, upright, layout, turn, signal);
     if (isBetter(reading, best)) best = reading;
     if (reading.found >= enoughValues && reading.confidence >= confidentReading) break;
   }
@@ -65,7 +71,7 @@ export function createTicketExtractor(options: TicketExtractorOptions = {}): Tic
   return {
     async extract(picture) {
       try {
-        return await pool.run((worker) => readTicket(worker, picture), timeoutMs);
+        return await pool.run((worker, signal) => readTicket(worker, picture, signal), timeoutMs);
       } catch {
         return emptyExtraction();
       }

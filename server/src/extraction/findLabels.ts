@@ -1,6 +1,7 @@
 import { editDistance } from './editDistance.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { otherLabels, valueLabels } from './ticketLabels.ts';
+import { lineHeightOf } from './textLines.ts';
 import type { TextLine } from './textLines.ts';
 import type { ExtractedFieldName } from './types.ts';
 
@@ -12,7 +13,8 @@ export type LabelMatch = {
   end: number;
   /** 1 for an exact match, less for each misread letter. */
   quality: number;
-  length: number;
+  /** Letters matched less one and a half for each misread one: longer labels win, unless misread. */
+  score: number;
 };
 
 type LabelPattern = { name: ExtractedFieldName | null; key: string; wordCount: number };
@@ -38,17 +40,26 @@ function allowedMistakes(pattern: LabelPattern): number {
   return length <= 7 ? 1 : 2;
 }
 
-function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern): { end: number; quality: number } | null {
+type PatternMatch = { end: number; quality: number; score: number };
+
+function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern): PatternMatch | null {
   // OCR may split or join words, so try a word more or fewer than the label has.
-  let best: { end: number; quality: number } | null = null;
+  let best: PatternMatch | null = null;
   for (let count = Math.max(1, pattern.wordCount - 1); count <= pattern.wordCount + 1; count += 1) {
     if (start + count > words.length) break;
-    const text = labelKey(words.slice(start, start + count).map((word) => word.text).join(''));
+    const taken = words.slice(start, start + count);
+    // A colon closes a label, and a label is not spread over a gap: "Driver: Dale" and
+    // "Driver ...... Dale" are no "Driver Name".
+    if (taken.slice(0, -1).some((word) => word.text.endsWith(':'))) continue;
+    // Text run on from leaders ("......River") is a value, not a label.
+    if (/^[.\-_]{2,}/.test((taken[0] as OcrWord).text)) continue;
+    if (taken.some((word, i) => i > 0 && word.x0 - (taken[i - 1] as OcrWord).x1 > (word.y1 - word.y0) * 1.2)) continue;
+    const text = labelKey(taken.map((word) => word.text).join(''));
     if (text.length === 0) continue;
     const distance = editDistance(text, pattern.key);
     if (distance > allowedMistakes(pattern)) continue;
     const quality = 1 - distance / pattern.key.length;
-    if (!best || quality > best.quality) best = { end: start + count, quality };
+    if (!best || quality > best.quality) best = { end: start + count, quality, score: pattern.key.length - 1.5 * distance };
   }
   return best;
 }
@@ -63,11 +74,11 @@ export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
     for (let start = 0; start < line.words.length; start += 1) {
       for (const pattern of patterns) {
         const match = matchAt(line.words, start, pattern);
-        if (match) candidates.push({ name: pattern.name, lineIndex, start, ...match, length: pattern.key.length });
+        if (match) candidates.push({ name: pattern.name, lineIndex, start, ...match });
       }
     }
   });
-  candidates.sort((a, b) => b.length * b.quality - a.length * a.quality);
+  candidates.sort((a, b) => b.score - a.score);
   const taken = new Set<string>();
   const chosen: LabelMatch[] = [];
   for (const candidate of candidates) {
@@ -76,17 +87,29 @@ export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
     keys.forEach((key) => taken.add(key));
     chosen.push(candidate);
   }
-  return dropLabelsInValuePlace(chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start));
+  const inOrder = chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start);
+  return dropLabelsInValuePlace(lines, dropMisreadRepeats(inOrder));
+}
+
+/**
+ * Each value is printed once: when its label reads cleanly somewhere, misread look-alikes of it
+ * elsewhere are words of other values ("River" is no "Driver" on a ticket that has "Driver Name").
+ */
+function dropMisreadRepeats(labels: LabelMatch[]): LabelMatch[] {
+  const clean = new Set(labels.filter((label) => label.name !== null && label.quality === 1).map((label) => label.name));
+  return labels.filter((label) => label.quality === 1 || !clean.has(label.name));
 }
 
 /**
  * A misread label right after another label is the other's value ("Field: River Bottom" is not
  * "Field" with an empty value before "Driver").
  */
-function dropLabelsInValuePlace(labels: LabelMatch[]): LabelMatch[] {
+function dropLabelsInValuePlace(lines: readonly TextLine[], labels: LabelMatch[]): LabelMatch[] {
   return labels.filter((label, index) => {
     const previous = labels[index - 1];
-    const followsLabel = previous !== undefined && previous.lineIndex === label.lineIndex && previous.end === label.start;
-    return !(followsLabel && label.quality < 1);
+    if (!previous || previous.lineIndex !== label.lineIndex || previous.end !== label.start || label.quality === 1) return true;
+    const line = lines[label.lineIndex] as TextLine;
+    const gap = (line.words[label.start] as OcrWord).x0 - (line.words[previous.end - 1] as OcrWord).x1;
+    return gap > lineHeightOf(line) * 2.5;
   });
 }

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import type { GrayImage } from './grayImage.ts';
 
 const block = 32;
@@ -7,12 +8,18 @@ function paperLevels(image: GrayImage): { levels: Float32Array; blocksX: number;
   const blocksX = Math.ceil(image.width / block);
   const blocksY = Math.ceil(image.height / block);
   const brightest = new Float32Array(blocksX * blocksY);
-  for (let y = 0; y < image.height; y += 1) {
-    const row = Math.floor(y / block) * blocksX;
-    for (let x = 0; x < image.width; x += 1) {
-      const index = row + Math.floor(x / block);
-      const value = image.data[y * image.width + x] as number;
-      if (value > (brightest[index] as number)) brightest[index] = value;
+  const { data, width, height } = image;
+  for (let y = 0; y < height; y += 1) {
+    const rowStart = y * width;
+    const blockRow = Math.floor(y / block) * blocksX;
+    for (let bx = 0; bx < blocksX; bx += 1) {
+      const end = Math.min(width, (bx + 1) * block);
+      let max = brightest[blockRow + bx] as number;
+      for (let x = bx * block; x < end; x += 1) {
+        const value = data[rowStart + x] as number;
+        if (value > max) max = value;
+      }
+      brightest[blockRow + bx] = max;
     }
   }
   const levels = new Float32Array(blocksX * blocksY);
@@ -28,7 +35,7 @@ function paperLevels(image: GrayImage): { levels: Float32Array; blocksX: number;
           count += 1;
         }
       }
-      levels[by * blocksX + bx] = Math.max(1, Math.max(sum / count, (brightest[by * blocksX + bx] as number) * 0.9));
+      levels[by * blocksX + bx] = Math.max(sum / count, (brightest[by * blocksX + bx] as number) * 0.9);
     }
   }
   return { levels, blocksX, blocksY };
@@ -38,25 +45,20 @@ function paperLevels(image: GrayImage): { levels: Float32Array; blocksX: number;
  * Divides each pixel by the paper level around it, so shade, uneven light and a dark table turn
  * white while the ink stays dark.
  */
-export function flattenPaper(image: GrayImage): GrayImage {
+export async function flattenPaper(image: GrayImage): Promise<GrayImage> {
   const { levels, blocksX, blocksY } = paperLevels(image);
+  const paper = await sharp(Buffer.from(levels.map((level) => Math.min(255, Math.round(level)))), {
+    raw: { width: blocksX, height: blocksY, channels: 1 },
+  })
+    .resize({ width: blocksX * block, height: blocksY * block, kernel: 'linear' })
+    .extract({ left: 0, top: 0, width: image.width, height: image.height })
+    .extractChannel(0)
+    .raw()
+    .toBuffer();
   const out = new Uint8Array(image.data.length);
-  for (let y = 0; y < image.height; y += 1) {
-    const fy = Math.min(blocksY - 1, Math.max(0, y / block - 0.5));
-    const y0 = Math.floor(fy);
-    const y1 = Math.min(blocksY - 1, y0 + 1);
-    const wy = fy - y0;
-    for (let x = 0; x < image.width; x += 1) {
-      const fx = Math.min(blocksX - 1, Math.max(0, x / block - 0.5));
-      const x0 = Math.floor(fx);
-      const x1 = Math.min(blocksX - 1, x0 + 1);
-      const wx = fx - x0;
-      const top = (levels[y0 * blocksX + x0] as number) * (1 - wx) + (levels[y0 * blocksX + x1] as number) * wx;
-      const bottom = (levels[y1 * blocksX + x0] as number) * (1 - wx) + (levels[y1 * blocksX + x1] as number) * wx;
-      const paper = top * (1 - wy) + bottom * wy;
-      const ratio = (image.data[y * image.width + x] as number) / paper;
-      out[y * image.width + x] = ratio >= 0.92 ? 255 : Math.max(0, Math.round(ratio * 277));
-    }
+  for (let i = 0; i < out.length; i += 1) {
+    const ratio = (image.data[i] as number) / Math.max(1, paper[i] as number);
+    out[i] = ratio >= 0.92 ? 255 : Math.round(ratio * 277);
   }
   return { data: out, width: image.width, height: image.height };
 }

@@ -11,12 +11,39 @@ function brightSpan(counts: number[], length: number): [number, number] {
   return first < 0 ? [0, counts.length - 1] : [first, last];
 }
 
+/** Halfway between the dark side's mean and Otsu's threshold, so shaded paper still counts. */
+function paperThreshold(image: GrayImage): number {
+  const otsu = otsuThreshold(image);
+  let sum = 0;
+  let count = 0;
+  for (const value of image.data) {
+    if (value <= otsu) {
+      sum += value;
+      count += 1;
+    }
+  }
+  return count > 0 ? (sum / count + otsu) / 2 : otsu;
+}
+
+function widened(region: Region, image: GrayImage): Region {
+  const marginX = Math.round(region.width * 0.02);
+  const marginY = Math.round(region.height * 0.02);
+  const left = Math.max(0, region.left - marginX);
+  const top = Math.max(0, region.top - marginY);
+  return {
+    left,
+    top,
+    width: Math.min(image.width, region.left + region.width + marginX) - left,
+    height: Math.min(image.height, region.top + region.height + marginY) - top,
+  };
+}
+
 /**
- * The bounds of the paper: the rows and columns mostly brighter than Otsu's threshold. A picture
- * with no clear paper (a scan, or a close-up) keeps its whole frame.
+ * The bounds of the paper: the rows and columns mostly brighter than the table. A picture with no
+ * clear paper (a scan, or a close-up) keeps its whole frame.
  */
 export function findPageRegion(image: GrayImage): Region {
-  const threshold = otsuThreshold(image);
+  const threshold = paperThreshold(image);
   const rowCounts = new Array<number>(image.height).fill(0);
   const columnCounts = new Array<number>(image.width).fill(0);
   for (let y = 0; y < image.height; y += 1) {
@@ -29,7 +56,7 @@ export function findPageRegion(image: GrayImage): Region {
   }
   const [top, bottom] = brightSpan(rowCounts, image.width);
   const [left, right] = brightSpan(columnCounts, image.height);
-  const region = { left, top, width: right - left + 1, height: bottom - top + 1 };
+  const region = widened({ left, top, width: right - left + 1, height: bottom - top + 1 }, image);
   const isTooSmall = region.width * region.height < image.width * image.height * 0.15;
   return isTooSmall ? { left: 0, top: 0, width: image.width, height: image.height } : region;
 }

@@ -71,16 +71,21 @@ export function parseTicket(words: readonly OcrWord[]): ExtractionResult {
   // Rules and leaders would stretch the lines they touch; they carry nothing to read.
   const lines = groupIntoLines(words.filter((word) => /[A-Za-z0-9$]/.test(word.text)));
   const labels = findLabels(lines);
-  if (process.env.TICKET_DEBUG) for (const line of lines) console.log(line.words.map((w) => `${w.text}`).join(' '));
+  const placed = labels.flatMap((label, index) =>
+    label.name === null
+      ? []
+      : [{ label, name: label.name, onLine: valueOnLine(lines[label.lineIndex] as TextLine, label, labels[index + 1]), below: valueBelow(lines, label, labels) }],
+  );
+  // A ticket prints its values one way: beside the labels, or under them in boxes. A label with
+  // words beside it on a boxed ticket has the next box's label there, not its value.
+  const isBoxed = placed.filter((entry) => entry.onLine.length === 0).length > placed.length / 2;
   const found = new Map<ExtractedFieldName, FoundValue>();
-  labels.forEach((label, index) => {
-    if (label.name === null) return;
-    const onLine = valueOnLine(lines[label.lineIndex] as TextLine, label, labels[index + 1]);
-    const valueWordsFound = onLine.length > 0 ? onLine : valueBelow(lines, label, labels);
-    const previous = found.get(label.name);
-    const candidate = { words: valueWordsFound, label };
-    if (valueWordsFound.length > 0 && (!previous || label.quality > previous.label.quality)) found.set(label.name, candidate);
-  });
+  for (const { label, name, onLine, below } of placed) {
+    const [first, second] = isBoxed ? [below, onLine] : [onLine, below];
+    const words = first.length > 0 ? first : second;
+    const previous = found.get(name);
+    if (words.length > 0 && (!previous || label.quality > previous.label.quality)) found.set(name, { words, label });
+  }
   const result: ExtractionResult = {
     values: Object.fromEntries(extractedFieldNames.map((name) => [name, ''])) as ExtractionResult['values'],
     confidence: Object.fromEntries(extractedFieldNames.map((name) => [name, 0])) as ExtractionResult['confidence'],

@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import type { Sharp } from 'sharp';
 import { flattenPaper } from './flattenPaper.ts';
 import type { GrayImage } from './grayImage.ts';
 import { findPageRegion } from './pageRegion.ts';
@@ -23,11 +24,16 @@ export type PictureLayout = {
 
 export type Turn = 0 | 90 | 180 | 270;
 
-function uprightGray(picture: Buffer): sharp.Sharp {
-  return sharp(picture, { failOn: 'none', limitInputPixels: 60_000_000 }).autoOrient().grayscale();
+function fromGray(image: GrayImage): Sharp {
+  return sharp(image.data, { raw: { width: image.width, height: image.height, channels: 1 } });
 }
 
-async function toGray(image: sharp.Sharp): Promise<GrayImage> {
+/** The picture decoded once, turned as its EXIF tag says, in grey. */
+export async function decodeUpright(picture: Buffer): Promise<GrayImage> {
+  return toGray(sharp(picture, { failOn: 'none', limitInputPixels: 60_000_000 }).autoOrient().grayscale());
+}
+
+async function toGray(image: Sharp): Promise<GrayImage> {
   const { data, info } = await image.extractChannel(0).raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
@@ -53,11 +59,9 @@ function cropGray(image: GrayImage, region: Region): GrayImage {
 }
 
 /** Finds the paper, the direction and tilt of its lines and the scale to read it at. */
-export async function analysePicture(picture: Buffer): Promise<PictureLayout> {
-  const { width = 0, height = 0, autoOrient } = await sharp(picture, { failOn: 'none' }).metadata();
-  const upright = autoOrient ?? { width, height };
+export async function analysePicture(upright: GrayImage): Promise<PictureLayout> {
   const factor = Math.min(1, analysisSize / Math.max(upright.width, upright.height));
-  const small = await toGray(uprightGray(picture).resize({ width: Math.round(upright.width * factor) }));
+  const small = await toGray(fromGray(upright).resize({ width: Math.max(1, Math.round(upright.width * factor)) }));
   const smallPage = findPageRegion(small);
   const geometry = measureTextGeometry(cropGray(small, smallPage));
   const page = scaleRegion(smallPage, 1 / factor, upright);
@@ -67,20 +71,16 @@ export async function analysePicture(picture: Buffer): Promise<PictureLayout> {
 }
 
 /** The page cut out, turned by `turn` plus the skew, scaled, flattened and tagged 300 dpi. */
-export async function renderWorkingPage(picture: Buffer, layout: PictureLayout, turn: Turn): Promise<Buffer> {
-  const scaled = await uprightGray(picture)
-    .extract(layout.page)
-    .resize({ width: Math.max(1, Math.round(layout.page.width * layout.scale)) })
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const turned = await toGray(
-    sharp(scaled.data, { raw: { width: scaled.info.width, height: scaled.info.height, channels: 1 } }).rotate(
-      turn + layout.geometry.skewDegrees,
-      { background: '#ffffff' },
-    ),
+export async function renderWorkingPage(upright: GrayImage, layout: PictureLayout, turn: Turn): Promise<Buffer> {
+  const scaled = await toGray(
+    fromGray(upright)
+      .extract(layout.page)
+      .resize({ width: Math.max(1, Math.round(layout.page.width * layout.scale)), kernel: 'linear' }),
   );
-  const flat = flattenPaper(turned);
-  return sharp(flat.data, { raw: { width: flat.width, height: flat.height, channels: 1 } })
+  const angle = turn + layout.geometry.skewDegrees;
+  const turned = Math.abs(angle) < 0.2 ? scaled : await toGray(fromGray(scaled).rotate(angle, { background: '#ffffff' }));
+  const flat = await flattenPaper(turned);
+  return fromGray(flat)
     .png({ compressionLevel: 1 })
     .withMetadata({ density: 300 })
     .toBuffer();

@@ -6,6 +6,11 @@ export type TextGeometry = {
   isSideways: boolean;
   /** Degrees to turn clockwise, after the quarter turns, to level the lines. */
   skewDegrees: number;
+  /**
+   * Whether the lines begin at the low end of their direction (left, or top when sideways): the
+   * edge where their starts line up, as labels do at the margin. Null when no edge stands out.
+   */
+  startsAtLowEnd: boolean | null;
 };
 
 type InkPoints = { xs: Float64Array; ys: Float64Array };
@@ -88,7 +93,7 @@ function profileEnergy(bins: Float64Array): number {
 export function measureTextGeometry(image: GrayImage): TextGeometry {
   const points = inkPoints(image, otsuThreshold(image));
   const span = Math.ceil(Math.hypot(image.width, image.height) / 2) + 2;
-  if (points.xs.length < 50) return { isSideways: false, skewDegrees: 0 };
+  if (points.xs.length < 50) return { isSideways: false, skewDegrees: 0, startsAtLowEnd: null };
   let best = { isVertical: false, degrees: 0, energy: -1 };
   const search = (isVertical: boolean, from: number, to: number, step: number): void => {
     for (let degrees = from; degrees <= to + 1e-9; degrees += step) {
@@ -103,5 +108,44 @@ export function measureTextGeometry(image: GrayImage): TextGeometry {
   return {
     isSideways: best.isVertical,
     skewDegrees: -best.degrees,
+    startsAtLowEnd: alignedEnd(points, best.degrees, best.isVertical, span),
   };
+}
+
+function spread(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const quartile = (q: number): number => sorted[Math.floor(q * (sorted.length - 1))] as number;
+  return quartile(0.75) - quartile(0.25);
+}
+
+/** Compares how well the starts and the ends of the text lines line up. */
+function alignedEnd(points: InkPoints, degrees: number, isVertical: boolean, span: number): boolean | null {
+  const bins = profileFor(points, degrees, isVertical, span);
+  let peak = 0;
+  for (const value of bins) peak = Math.max(peak, value);
+  const lineOfBin = new Int32Array(bins.length).fill(-1);
+  let lineCount = 0;
+  for (let i = 0; i < bins.length; i += 1) {
+    if ((bins[i] as number) > peak * 0.15) {
+      lineOfBin[i] = (bins[i - 1] ?? 0) > peak * 0.15 ? lineCount - 1 : lineCount++;
+    }
+  }
+  const radians = (degrees * Math.PI) / 180;
+  const [sin, cos] = [Math.sin(radians), Math.cos(radians)];
+  const low = new Array<number>(lineCount).fill(Infinity);
+  const high = new Array<number>(lineCount).fill(-Infinity);
+  for (let i = 0; i < points.xs.length; i += 1) {
+    const x = points.xs[i] as number;
+    const y = points.ys[i] as number;
+    const across = isVertical ? x * cos + y * sin : y * cos - x * sin;
+    const along = isVertical ? y * cos - x * sin : x * cos + y * sin;
+    const line = lineOfBin[Math.round(across) + span] ?? -1;
+    if (line < 0) continue;
+    low[line] = Math.min(low[line] as number, along);
+    high[line] = Math.max(high[line] as number, along);
+  }
+  if (lineCount < 4) return null;
+  const [startSpread, endSpread] = [spread(low), spread(high)];
+  if (Math.abs(startSpread - endSpread) < Math.max(startSpread, endSpread) * 0.25) return null;
+  return startSpread < endSpread;
 }

@@ -11,14 +11,14 @@ type Waiter = { resolve: () => void; reject: (error: Error) => void; timer: Node
 
 export type WorkerPool<W> = {
   /** Runs `task` on a free worker, within `timeoutMs` from the call, waiting in line included. */
-  run<T>(task: (worker: W) => Promise<T>, timeoutMs: number): Promise<T>;
+  run<T>(task: (worker: W, signal: AbortSignal) => Promise<T>, timeoutMs: number): Promise<T>;
   close(): Promise<void>;
 };
 
 /**
  * A fixed number of workers, each started on first need and reused. A task that overruns its
  * time-out has its worker terminated (an OCR run cannot be interrupted) and a fresh one started
- * for the next task.
+ * for the next task; its signal tells it to stop before using the worker again.
  */
 export function createWorkerPool<W>(size: number, start: () => Promise<W>, stop: (worker: W) => Promise<void>): WorkerPool<W> {
   const slots: Slot<W>[] = Array.from({ length: size }, () => ({ worker: null, isBusy: false }));
@@ -65,15 +65,23 @@ export function createWorkerPool<W>(size: number, start: () => Promise<W>, stop:
       const deadline = Date.now() + timeoutMs;
       const slot = await acquire(deadline, timeoutMs);
       let timer: NodeJS.Timeout | undefined;
+      const overran = new AbortController();
       try {
         slot.worker ??= start();
         const worker = await slot.worker;
         const overrun = new Promise<never>((_, reject) => {
-          timer = setTimeout(() => reject(new PoolTimeoutError(timeoutMs)), Math.max(0, deadline - Date.now()));
+          timer = setTimeout(() => {
+            overran.abort();
+            reject(new PoolTimeoutError(timeoutMs));
+          }, Math.max(0, deadline - Date.now()));
         });
-        return await Promise.race([task(worker), overrun]);
+        const running = task(worker, overran.signal);
+        // Once overrun, the task's own end, success or failure, no longer matters to anyone.
+        running.catch(() => undefined);
+        return await Promise.race([running, overrun]);
       } catch (error) {
-        stopSlot(slot);
+        // Only an overrun leaves the worker busy; after a plain failure it is free to reuse.
+        if (error instanceof PoolTimeoutError) stopSlot(slot);
         throw error;
       } finally {
         clearTimeout(timer);

@@ -1,0 +1,135 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
+import { wordsOfPage } from '../src/extraction/ocrWords.ts';
+import { parseTicket } from '../src/extraction/parseTicket.ts';
+import { startTesseractWorker } from '../src/extraction/tesseractWorker.ts';
+import { extractedFieldNames } from '../src/extraction/types.ts';
+import type { ExtractedFieldName, ExtractedValues } from '../src/extraction/types.ts';
+import { generateTicketSet } from './tickets/generateTicketSet.ts';
+import type { GeneratedTicket } from './tickets/generateTicketSet.ts';
+import { isSameValue } from './tickets/isSameValue.ts';
+
+const { values: args } = parseArgs({
+  options: {
+    count: { type: 'string', default: '44' },
+    seed: { type: 'string', default: '7' },
+    lanes: { type: 'string', default: '4' },
+    dir: { type: 'string' },
+  },
+});
+
+type Outcome = { ticket: GeneratedTicket; values: ExtractedValues; rawValues: ExtractedValues; seconds: number; rawSeconds: number };
+
+async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
+  const start = process.hrtime.bigint();
+  const result = await work();
+  return [result, Number(process.hrtime.bigint() - start) / 1e9];
+}
+
+/**
+ * Each lane reads its share of the pictures one after the other, with the whole pipeline and with
+ * plain Tesseract on the untouched picture, so both see the same load on the machine.
+ */
+async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<Outcome[]> {
+  const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000 });
+  const raw = await startTesseractWorker();
+  await raw.setParameters({ tessedit_pageseg_mode: '3' as never });
+  const outcomes: Outcome[] = [];
+  try {
+    for (const ticket of tickets) {
+      const picture = await readFile(path.join(directory, ticket.file));
+      const [result, seconds] = await timed(() => extractor.extract(picture));
+      const [rawPage, rawSeconds] = await timed(() => raw.recognize(picture, {}, { blocks: true, text: false }));
+      const rawValues = parseTicket(wordsOfPage(rawPage.data).words).values;
+      outcomes.push({ ticket, values: result.values, rawValues, seconds, rawSeconds });
+    }
+  } finally {
+    await extractor.close();
+    await raw.terminate();
+  }
+  return outcomes;
+}
+
+function share(hits: number, total: number): string {
+  return total === 0 ? '-' : `${((100 * hits) / total).toFixed(1)}%`;
+}
+
+function exactCount(outcomes: Outcome[], pick: (outcome: Outcome) => ExtractedValues, names: readonly ExtractedFieldName[] = extractedFieldNames): [number, number] {
+  let hits = 0;
+  let total = 0;
+  for (const outcome of outcomes) {
+    for (const name of names) {
+      total += 1;
+      if (isSameValue(name, outcome.ticket.expected[name], pick(outcome)[name])) hits += 1;
+    }
+  }
+  return [hits, total];
+}
+
+function median(numbers: number[]): number {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+function row(label: string, outcomes: Outcome[], names: readonly ExtractedFieldName[] = extractedFieldNames): string {
+  const [hits, total] = exactCount(outcomes, (outcome) => outcome.values, names);
+  const [rawHits] = exactCount(outcomes, (outcome) => outcome.rawValues, names);
+  return `  ${label.padEnd(28)} ${share(hits, total).padStart(7)}  (${hits}/${total})   raw OCR: ${share(rawHits, total).padStart(7)}`;
+}
+
+function groupRows<K extends string>(title: string, outcomes: Outcome[], key: (outcome: Outcome) => K): string[] {
+  const keys = [...new Set(outcomes.map(key))];
+  return [title, ...keys.map((value) => row(value, outcomes.filter((outcome) => key(outcome) === value)))];
+}
+
+async function main(): Promise<void> {
+  const count = Number(args.count);
+  const directory = args.dir ?? (await mkdtemp(path.join(os.tmpdir(), 'tickets-')));
+  try {
+    console.log(`Generating ${count} tickets in ${directory} ...`);
+    const tickets = await generateTicketSet(directory, { count, seed: Number(args.seed) });
+    const lanes = Math.max(1, Number(args.lanes));
+    const shares = Array.from({ length: lanes }, (_, lane) => tickets.filter((_, i) => i % lanes === lane));
+    console.log(`Reading them in ${lanes} lanes ...`);
+    const outcomes = (await Promise.all(shares.map((share) => runLane(directory, share)))).flat();
+
+    const lines = [
+      '',
+      'Values read exactly (pipeline; "raw OCR" is plain Tesseract on the untouched picture with the same parser)',
+      row('overall', outcomes),
+      'per value',
+      ...extractedFieldNames.map((name) => row(name, outcomes, [name])),
+      ...groupRows('per layout', outcomes, (outcome) => outcome.ticket.layout),
+      ...groupRows('per font', outcomes, (outcome) => outcome.ticket.font),
+      ...groupRows('per photo condition', outcomes, (outcome) => outcome.ticket.condition),
+    ];
+    const seconds = outcomes.map((outcome) => outcome.seconds);
+    const rawSeconds = outcomes.map((outcome) => outcome.rawSeconds);
+    const sum = (numbers: number[]): number => numbers.reduce((total, value) => total + value, 0);
+    lines.push(
+      '',
+      'Seconds per picture         median      max    total',
+      `  pipeline                 ${median(seconds).toFixed(2).padStart(7)}  ${Math.max(...seconds).toFixed(2).padStart(7)}  ${sum(seconds).toFixed(1).padStart(7)}`,
+      `  raw Tesseract            ${median(rawSeconds).toFixed(2).padStart(7)}  ${Math.max(...rawSeconds).toFixed(2).padStart(7)}  ${sum(rawSeconds).toFixed(1).padStart(7)}`,
+      `  ratio pipeline/raw       ${(median(seconds) / median(rawSeconds)).toFixed(2).padStart(7)}  ${(Math.max(...seconds) / Math.max(...rawSeconds)).toFixed(2).padStart(7)}  ${(sum(seconds) / sum(rawSeconds)).toFixed(2).padStart(7)}`,
+      '',
+      'Misses',
+    );
+    for (const outcome of outcomes) {
+      for (const name of extractedFieldNames) {
+        const expected = outcome.ticket.expected[name];
+        const actual = outcome.values[name];
+        if (!isSameValue(name, expected, actual)) lines.push(`  ${outcome.ticket.file}  ${name}: "${expected}" read "${actual}"`);
+      }
+    }
+    console.log(lines.join('\n'));
+  } finally {
+    if (!args.dir) await rm(directory, { recursive: true, force: true });
+  }
+}
+
+await main();

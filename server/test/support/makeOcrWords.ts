@@ -1,0 +1,26 @@
+import type { OcrWord } from '../../src/extraction/ocrWords.ts';
+
+/** Width of a character in the made-up words, in pixels; lines are 30 pixels high. */
+const characterWidth = 16;
+const lineHeight = 30;
+
+export type WordRun = { text: string; x: number; row: number; confidence?: number };
+
+/** Words as Tesseract would report them for `text` printed from `x` on line `row`. */
+export function makeWords({ text, x, row, confidence = 90 }: WordRun): OcrWord[] {
+  const words: OcrWord[] = [];
+  let left = x;
+  for (const word of text.split(' ')) {
+    if (word.length > 0) {
+      const y0 = 100 + row * lineHeight * 2;
+      words.push({ text: word, confidence, x0: left, y0, x1: left + word.length * characterWidth, y1: y0 + lineHeight });
+    }
+    left += (word.length + 1) * characterWidth;
+  }
+  return words;
+}
+
+/** A page of words: each entry is one run of text; runs on the same row form one line. */
+export function makePage(runs: readonly WordRun[]): OcrWord[] {
+  return runs.flatMap(makeWords);
+}
