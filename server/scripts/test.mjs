@@ -60,12 +60,18 @@ async function startPostgres() {
   };
 }
 
+// Test files of the service and of its modules: every *.test.ts under test/ and src/.
+function findTestFiles(folder) {
+  return fs.readdirSync(path.join(serverDir, folder), { recursive: true })
+    .map(String)
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => path.join(folder, name))
+    .sort();
+}
+
 function runSuite(env) {
   const chosen = process.argv.slice(2);
-  const files = chosen.length > 0 ? chosen : fs
-    .readdirSync(path.join(serverDir, 'test'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => path.join('test', name));
+  const files = chosen.length > 0 ? chosen : [...findTestFiles('test'), ...findTestFiles('src')];
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
       cwd: serverDir,
