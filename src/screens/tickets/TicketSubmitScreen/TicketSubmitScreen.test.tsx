@@ -8,9 +8,18 @@ import type { RootState } from '../../../store/rootReducer';
 import { logoutStart } from '../../../store/slices/logoutSlice';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
-import { withTestServer } from '../../../../test/apiTarget';
+import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
+import { emulateHardwareBack } from '../../../../test/hardwareBack';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { PHOTO_URI, exactly, recordAlerts, settle, typeInto } from '../../../../test/ticketTestKit';
+import { closedPortUrl } from '../../../../test/testServer';
+import {
+  PHOTO_URI,
+  alertTitled,
+  exactly,
+  recordAlerts,
+  settle,
+  typeInto,
+} from '../../../../test/ticketTestKit';
 
 jest.mock(
   'expo-media-library/legacy',
@@ -244,6 +253,42 @@ describe('TicketSubmitScreen', () => {
     expect(valueOf('bol_contract_number')).toBe('C-100');
     if (notice) expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByTestId('loaderOverlay')).toBeNull();
+  });
+
+  it('alerts when the extraction finds no network, and the values stay open for typing', async () => {
+    server().answer('user_profile/', { status: 200, body: { data: {} } });
+    const { navigation } = await renderWithProviders(MainStack, {
+      routeName: ScreenNames.MAIN,
+      preloadedState: uploadedTicket,
+    });
+    recordAlerts();
+    pointApiClientAt(await closedPortUrl());
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, {
+        screen: ScreenNames.TICKET_SUBMIT,
+        params: makeParams(),
+      });
+    });
+    await settle(100);
+
+    const [, message, buttons] = alertTitled('Network Error') ?? [];
+    expect(message).toBe('Please check your internet connection and try again later.');
+    expect(buttons?.map((button) => button.text)).toEqual(['', 'Ok']);
+    expect(screen.queryByTestId('loaderOverlay')).toBeNull();
+    await typeInto('submit.bol_contract_number.input', 'BY-HAND');
+    expect(valueOf('bol_contract_number')).toBe('BY-HAND');
+  });
+
+  it('goes back to the upload screen on the hardware back button, keeping its values', async () => {
+    const backButton = emulateHardwareBack();
+    server().answer(EXTRACTION, extracted(fullContext));
+    const { currentRoute } = await openReview();
+
+    expect(await backButton.press()).toBe(true);
+
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+    expect(valueOf('bol_contract_number')).toBe('C-100');
+    expect(alertTitled('Hold on !')).toBeUndefined();
   });
 
   it('empties itself and returns to the upload screen on Back', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 
 import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
 import { ScreenNames } from '../../../navigation/ScreenNames';
@@ -181,6 +182,36 @@ describe('UploadTicketScreen', () => {
     await fireEvent.press(screen.getByTestId('upload.camera.button'));
     await pressAlertButton('Warning', 'Ok');
     await settle();
+    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+    expect(server().requestsTo('image_upload/')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an unavailable camera',
+      { code: 'ERR_CAMERA_UNAVAILABLE', message: 'x' },
+      'Camera not available on device',
+    ],
+    [
+      'a missing permission',
+      { code: 'ERR_MISSING_CAMERA_PERMISSION', message: 'x' },
+      'Permission not satisfied',
+    ],
+    [
+      'any other picker failure',
+      { code: 'ERR_FAILED_TO_WRITE_IMAGE', message: 'Disk full' },
+      'Disk full',
+    ],
+  ])('tells of %s and keeps the placeholder', async (_case, failure, title) => {
+    stubCamera();
+    jest.spyOn(ImagePicker, 'launchCameraAsync').mockRejectedValue(failure);
+    await renderUpload();
+
+    await fireEvent.press(screen.getByTestId('upload.camera.button'));
+    await pressAlertButton('Warning', 'Ok');
+    await settle();
+
+    expect(alertTitled(title)).toBeDefined();
     expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
     expect(server().requestsTo('image_upload/')).toHaveLength(0);
   });

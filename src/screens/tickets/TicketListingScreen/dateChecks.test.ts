@@ -1,0 +1,76 @@
+import { applyDateFilter, checkDate, isOrderWrong } from './dateChecks';
+
+process.env.TZ = 'America/Chicago';
+
+// 23:30 local on 22 December: already the 23rd in UTC.
+const now = new Date(2026, 11, 22, 23, 30);
+const at = (day: number, hour = 9, minute = 0) => new Date(2026, 11, day, hour, minute);
+
+describe('checkDate', () => {
+  it.each([
+    [at(22, 23, 59), false],
+    [at(22, 0, 0), false],
+    [at(1), false],
+    [at(23, 0, 0), true],
+    [new Date(2027, 0, 1), true],
+  ])('%s after today in local time: %s', (date, isInvalid) => {
+    expect(checkDate(date, now)).toBe(isInvalid);
+  });
+});
+
+describe('isOrderWrong', () => {
+  it.each([
+    [at(3), at(5), false],
+    [at(5), at(3), true],
+    [at(5, 8), at(5, 17), true],
+    [at(5, 17), at(5, 8), true],
+    [undefined, at(5), false],
+    [at(5), undefined, false],
+  ])('start %s, end %s: %s', (start, end, isWrong) => {
+    expect(isOrderWrong(start, end)).toBe(isWrong);
+  });
+});
+
+describe('applyDateFilter', () => {
+  it('requires both dates and sends nothing without them', () => {
+    expect(applyDateFilter(undefined, undefined, now)).toEqual({
+      startError: 'Start Date is required',
+      endError: 'End Date is required',
+    });
+    expect(applyDateFilter(at(3), undefined, now)).toEqual({
+      startError: '',
+      endError: 'End Date is required',
+    });
+  });
+
+  it.each([
+    ['a later day', at(3), at(5), { start_date: '12/03/2026', end_date: '12/05/2026' }],
+    [
+      'the same day, earlier in time',
+      at(5, 8),
+      at(5, 17),
+      { start_date: '12/05/2026', end_date: '12/05/2026' },
+    ],
+    ['the same moment', at(5, 8), at(5, 8), undefined],
+    ['the same day, later in time', at(5, 17), at(5, 8), undefined],
+    ['an earlier day', at(5), at(3), undefined],
+  ])('with the end on %s sends %j', (_case, start, end, query) => {
+    expect(applyDateFilter(start, end, now).query).toEqual(query);
+  });
+
+  it('flags a future date and still applies a range in order', () => {
+    const outcome = applyDateFilter(at(20), at(24), now);
+    expect(outcome).toEqual({
+      startError: '',
+      endError: 'Invalid date selection',
+      query: { start_date: '12/20/2026', end_date: '12/24/2026' },
+    });
+  });
+
+  it('writes the local calendar day, not the UTC one', () => {
+    expect(applyDateFilter(at(1, 20), at(22, 23, 30), now).query).toEqual({
+      start_date: '12/01/2026',
+      end_date: '12/22/2026',
+    });
+  });
+});
