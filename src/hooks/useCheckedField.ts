@@ -8,6 +8,8 @@ export type CheckedField = {
   value: string;
   error: string;
   setError: (message: string) => void;
+  /** Puts a text in the field and leaves its message as it is. */
+  setValue: (text: string) => void;
   /** Takes an edit and shows the typing message for it. */
   edit: (text: string, checks?: readonly TextCheck[]) => void;
   /** Shows the submit message; true when the field passed. */
@@ -45,5 +47,5 @@ export function useCheckedField(label: string, initialValue: string = empty): Ch
     setError(empty);
   };
 
-  return { value, error, setError, edit, check, handleFocus, handleBlur, clear };
+  return { value, error, setError, setValue, edit, check, handleFocus, handleBlur, clear };
 }

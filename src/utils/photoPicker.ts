@@ -33,6 +33,15 @@ export function toCameraFailure(failure: unknown): CameraResult {
   return { errorCode: others, errorMessage };
 }
 
+/** The title of the alert a failed pick shows; none for a cancellation or a photo. */
+export function pickerFailureTitle(result: CameraResult): string | undefined {
+  const { notAvailableMsg, notSatisfiedMsg } = AppConstants.openCameraString;
+  if (result.errorCode === cameraUnavailable) return notAvailableMsg;
+  if (result.errorCode === permission) return notSatisfiedMsg;
+  if (result.errorCode === others) return result.errorMessage ?? AppConstants.commonString.empty;
+  return undefined;
+}
+
 type TakePhotoOptions = { saveToGallery?: boolean };
 
 /** Takes one full-quality photo with the camera (the file chooser in a browser). */
@@ -46,6 +55,17 @@ export async function takePhoto(options: TakePhotoOptions = {}): Promise<CameraR
     const photo = result.assets?.[0];
     if (photo && options.saveToGallery) void saveToGallery(photo.uri);
     return result;
+  } catch (failure) {
+    return toCameraFailure(failure);
+  }
+}
+
+/** Picks one full-quality photo from the photo library (the file chooser in a browser). */
+export async function pickFromLibrary(): Promise<CameraResult> {
+  try {
+    return toCameraResult(
+      await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }),
+    );
   } catch (failure) {
     return toCameraFailure(failure);
   }
