@@ -1,0 +1,76 @@
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { serverDir } from './paths.mjs';
+
+// The service's own libraries: sharp draws a picture, better-sqlite3 opens its database file.
+const requireFromServer = createRequire(join(serverDir, 'package.json'));
+
+/**
+ * @typedef {{ apiUrl: string, securityCode: string, dataDir: string }} Service
+ * @typedef {Record<string, string>} TicketFields the nine submitted values
+ */
+
+async function call(service, path, init, token) {
+  const headers = { 'Security-Code': service.securityCode };
+  if (token) headers.Authorization = `Token ${token}`;
+  const response = await fetch(new URL(path, service.apiUrl), { ...init, headers });
+  const body = await response.json();
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${JSON.stringify(body)}`);
+  return body;
+}
+
+/** A session token for the user, from the service's sign-in. */
+export async function signInThroughApi(service, { email, password }) {
+  const form = new FormData();
+  form.append('email', email);
+  form.append('password', password);
+  const body = await call(service, 'login/', { method: 'POST', body: form });
+  return body.token;
+}
+
+/** A plain JPEG the size of a ticket photo, drawn with the given shade. */
+export function ticketPicture(shade = 220) {
+  const sharp = requireFromServer('sharp');
+  return sharp({
+    create: { width: 600, height: 800, channels: 3, background: { r: shade, g: shade, b: shade } },
+  })
+    .jpeg()
+    .toBuffer();
+}
+
+/**
+ * Uploads a picture and submits its values, as the capture screens do; resolves to the ticket id.
+ * @param {Service} service @param {string} token @param {TicketFields} fields
+ */
+export async function submitTicketThroughApi(service, token, fields) {
+  const upload = new FormData();
+  upload.append('image', new Blob([await ticketPicture()], { type: 'image/jpeg' }), 'ticket.jpg');
+  const uploaded = await call(service, 'image_upload/', { method: 'POST', body: upload }, token);
+  const id = uploaded.data.id;
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  await call(service, `update_extract_data/${id}/`, { method: 'PATCH', body: form }, token);
+  return id;
+}
+
+/**
+ * Moves a ticket's creation back in time, straight in the service's SQLite file, and marks the
+ * owner's list as changed so the service does not answer from its list cache.
+ * @param {Service} service @param {number} id @param {number} createdAt milliseconds since the epoch
+ */
+export function backdateTicket(service, id, createdAt) {
+  const Database = requireFromServer('better-sqlite3');
+  const database = new Database(join(service.dataDir, 'halvo.sqlite'));
+  try {
+    database.pragma('busy_timeout = 5000');
+    database.prepare('UPDATE tickets SET created_at = ? WHERE id = ?').run(createdAt, id);
+    database
+      .prepare(
+        'UPDATE users SET tickets_version = tickets_version + 1 WHERE id = (SELECT user_id FROM tickets WHERE id = ?)',
+      )
+      .run(id);
+  } finally {
+    database.close();
+  }
+}
