@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import pg from 'pg';
+import { submittedFieldNames } from '../../src/tickets/ticketRecord.ts';
+import type { Ledger } from './driver.ts';
+
+type TicketRow = { id: number; status: string; picture_name: string } & Record<string, string | null>;
+
+/** Reads the stored tickets straight from the database, after a run. */
+async function readTickets(dataDir: string, databaseUrl: string | undefined): Promise<TicketRow[]> {
+  const columns = ['id', 'status', 'picture_name', ...submittedFieldNames].join(', ');
+  if (databaseUrl) {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      return (await client.query<TicketRow>(`SELECT ${columns} FROM tickets`)).rows;
+    } finally {
+      await client.end();
+    }
+  }
+  const database = new SqliteDatabase(path.join(dataDir, 'halvo.sqlite'), { readonly: true });
+  try {
+    return database.prepare(`SELECT ${columns} FROM tickets`).all() as TicketRow[];
+  } finally {
+    database.close();
+  }
+}
+
+export function sqliteIntegrity(dataDir: string): string {
+  const database = new SqliteDatabase(path.join(dataDir, 'halvo.sqlite'), { readonly: true });
+  try {
+    const rows = database.pragma('integrity_check') as { integrity_check: string }[];
+    return rows.map((row) => row.integrity_check).join('; ');
+  } finally {
+    database.close();
+  }
+}
+
+export function ticketPictureFiles(dataDir: string): string[] {
+  const folder = path.join(dataDir, 'media', 'tickets');
+  return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+}
+
+export type Audit = {
+  records: number;
+  pictureFiles: number;
+  acknowledgedUploads: number;
+  acknowledgedSubmits: number;
+  uploadsMissing: number[];
+  picturesMissing: number[];
+  submitsWrong: number[];
+  orphanFiles: string[];
+};
+
+/** Checks every acknowledged upload and submit against the stored data, and every picture file against a record. */
+export async function auditStoredTickets(dataDir: string, databaseUrl: string | undefined, ledgers: readonly Ledger[]): Promise<Audit> {
+  const rows = await readTickets(dataDir, databaseUrl);
+  const byId = new Map(rows.map((row) => [Number(row.id), row]));
+  const files = new Set(ticketPictureFiles(dataDir));
+  const referenced = new Set(rows.map((row) => row.picture_name));
+  const audit: Audit = {
+    records: rows.length,
+    pictureFiles: files.size,
+    acknowledgedUploads: 0,
+    acknowledgedSubmits: 0,
+    uploadsMissing: [],
+    picturesMissing: [],
+    submitsWrong: [],
+    orphanFiles: [...files].filter((name) => !referenced.has(name)),
+  };
+  for (const ledger of ledgers) {
+    for (const id of ledger.uploaded.keys()) {
+      audit.acknowledgedUploads += 1;
+      const row = byId.get(id);
+      if (!row) audit.uploadsMissing.push(id);
+      else if (!files.has(row.picture_name)) audit.picturesMissing.push(id);
+    }
+    for (const [id, values] of ledger.submitted) {
+      audit.acknowledgedSubmits += 1;
+      const row = byId.get(id);
+      const isStored = row?.status === 'submitted' && submittedFieldNames.every((name) => row[name] === values[name]);
+      if (!isStored) audit.submitsWrong.push(id);
+    }
+  }
+  return audit;
+}
+
+export function auditPassed(audit: Audit): boolean {
+  return audit.uploadsMissing.length + audit.picturesMissing.length + audit.submitsWrong.length + audit.orphanFiles.length === 0;
+}
+
+export function formatAudit(audit: Audit): string {
+  const sample = (items: readonly (number | string)[]) => (items.length > 0 ? ` (e.g. ${items.slice(0, 5).join(', ')})` : '');
+  return [
+    `stored: ${audit.records} ticket records, ${audit.pictureFiles} picture files`,
+    `acknowledged: ${audit.acknowledgedUploads} uploads (201), ${audit.acknowledgedSubmits} submits (200)`,
+    `uploads without record: ${audit.uploadsMissing.length}${sample(audit.uploadsMissing)}`,
+    `uploads without picture: ${audit.picturesMissing.length}${sample(audit.picturesMissing)}`,
+    `submits without their nine values: ${audit.submitsWrong.length}${sample(audit.submitsWrong)}`,
+    `picture files without record: ${audit.orphanFiles.length}${sample(audit.orphanFiles)}`,
+  ].join('\n');
+}
