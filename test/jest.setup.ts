@@ -9,6 +9,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The web view is a native component: a plain view stands in for it.
+jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
 jest.mock('expo-secure-store', () => require('./memorySecureStore').memorySecureStore);
 // Native file parts cannot be serialised by Node's FormData; read them from disk instead.
 jest.mock('../src/utils/filePart', () => require('./nodeFilePart'));

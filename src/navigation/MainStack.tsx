@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { AppConstants } from '../constants/AppConstants';
 import CustomDrawer from '../screens/account/CustomDrawer/CustomDrawer';
+import PolicyScreen from '../screens/account/PolicyScreen/PolicyScreen';
+import ProfileScreen from '../screens/account/ProfileScreen/ProfileScreen';
 import TicketSubmitScreen from '../screens/tickets/TicketSubmitScreen/TicketSubmitScreen';
 import ThankYouScreen from '../screens/tickets/ThankYouScreen/ThankYouScreen';
 import TicketDetailScreen from '../screens/tickets/TicketDetailScreen/TicketDetailScreen';
@@ -20,6 +22,8 @@ export default function MainStack() {
   return (
     <Drawer.Navigator
       initialRouteName={ScreenNames.UPLOAD_TICKET}
+      // Going back returns to the screen shown before, not to the first route.
+      backBehavior="history"
       drawerContent={(props) => <CustomDrawer {...props} />}
       screenOptions={{
         headerShown: false,
@@ -34,6 +38,8 @@ export default function MainStack() {
       />
       <Drawer.Screen name={ScreenNames.TICKET_SUBMIT} component={TicketSubmitScreen} />
       <Drawer.Screen name={ScreenNames.THANK_YOU} component={ThankYouScreen} />
+      <Drawer.Screen name={ScreenNames.PROFILE} component={ProfileScreen} />
+      <Drawer.Screen name={ScreenNames.POLICY} component={PolicyScreen} />
       <Drawer.Screen name={ScreenNames.TICKET_LISTING} component={TicketListingScreen} />
       <Drawer.Screen name={ScreenNames.TICKET_DETAIL} component={TicketDetailScreen} />
     </Drawer.Navigator>

@@ -49,6 +49,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
             stringify: { imageDetails: JSON.stringify, ticketNo: JSON.stringify },
           },
           [ScreenNames.THANK_YOU]: 'thank-you',
+          [ScreenNames.PROFILE]: 'profile',
+          [ScreenNames.POLICY]: { path: 'privacy-policy', parse: { editProfile: parseFlag } },
           [ScreenNames.TICKET_LISTING]: 'tickets',
           [ScreenNames.TICKET_DETAIL]: {
             path: 'ticket-detail',
