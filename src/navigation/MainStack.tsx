@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useState } from 'react';
 
 import { AppConstants } from '../constants/AppConstants';
+import ChangePasswordScreen from '../screens/account/ChangePasswordScreen/ChangePasswordScreen';
 import CustomDrawer from '../screens/account/CustomDrawer/CustomDrawer';
 import PolicyScreen from '../screens/account/PolicyScreen/PolicyScreen';
 import ProfileScreen from '../screens/account/ProfileScreen/ProfileScreen';
@@ -38,6 +39,7 @@ export default function MainStack() {
       />
       <Drawer.Screen name={ScreenNames.TICKET_SUBMIT} component={TicketSubmitScreen} />
       <Drawer.Screen name={ScreenNames.THANK_YOU} component={ThankYouScreen} />
+      <Drawer.Screen name={ScreenNames.CHANGE_PASSWORD} component={ChangePasswordScreen} />
       <Drawer.Screen name={ScreenNames.PROFILE} component={ProfileScreen} />
       <Drawer.Screen name={ScreenNames.POLICY} component={PolicyScreen} />
       <Drawer.Screen name={ScreenNames.TICKET_LISTING} component={TicketListingScreen} />

@@ -49,6 +49,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
             stringify: { imageDetails: JSON.stringify, ticketNo: JSON.stringify },
           },
           [ScreenNames.THANK_YOU]: 'thank-you',
+          [ScreenNames.CHANGE_PASSWORD]: 'change-password',
           [ScreenNames.PROFILE]: 'profile',
           [ScreenNames.POLICY]: { path: 'privacy-policy', parse: { editProfile: parseFlag } },
           [ScreenNames.TICKET_LISTING]: 'tickets',
