@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
-import { wordsOfPage } from '../src/extraction/ocrWords.ts';
+import { wordsOfTsv } from '../src/extraction/ocrWords.ts';
 import { parseTicket } from '../src/extraction/parseTicket.ts';
 import { startTesseractWorker } from '../src/extraction/tesseractWorker.ts';
 import { extractedFieldNames } from '../src/extraction/types.ts';
@@ -36,14 +36,13 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
 async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<Outcome[]> {
   const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000 });
   const raw = await startTesseractWorker();
-  await raw.setParameters({ tessedit_pageseg_mode: '3' as never });
   const outcomes: Outcome[] = [];
   try {
     for (const ticket of tickets) {
       const picture = await readFile(path.join(directory, ticket.file));
       const [result, seconds] = await timed(() => extractor.extract(picture));
-      const [rawPage, rawSeconds] = await timed(() => raw.recognize(picture, {}, { blocks: true, text: false }));
-      const rawValues = parseTicket(wordsOfPage(rawPage.data).words).values;
+      const [rawPage, rawSeconds] = await timed(() => raw.recognize(picture, {}, { tsv: true, text: false }));
+      const rawValues = parseTicket(wordsOfTsv(rawPage.data.tsv ?? '').words).values;
       outcomes.push({ ticket, values: result.values, rawValues, seconds, rawSeconds });
     }
   } finally {

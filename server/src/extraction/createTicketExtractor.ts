@@ -1,6 +1,6 @@
 import os from 'node:os';
 import type Tesseract from 'tesseract.js';
-import { wordsOfPage } from './ocrWords.ts';
+import { wordsOfTsv } from './ocrWords.ts';
 import { countFound, parseTicket } from './parseTicket.ts';
 import { analysePicture, decodeUpright, renderWorkingPage } from './preparePicture.ts';
 import type { GrayImage } from './grayImage.ts';
@@ -34,8 +34,8 @@ type Reading = { result: ExtractionResult; found: number; confidence: number };
 async function readTurn(worker: Tesseract.Worker, picture: GrayImage, layout: PictureLayout, turn: Turn, signal: AbortSignal): Promise<Reading> {
   const page = await renderWorkingPage(picture, layout, turn);
   signal.throwIfAborted();
-  const { data } = await worker.recognize(page, {}, { blocks: true, text: false });
-  const ocr = wordsOfPage(data);
+  const { data } = await worker.recognize(page, {}, { tsv: true, text: false });
+  const ocr = wordsOfTsv(data.tsv ?? '');
   const result = parseTicket(ocr.words);
   return { result, found: countFound(result), confidence: ocr.meanConfidence };
 }
@@ -57,7 +57,7 @@ async function readTicket(worker: Tesseract.Worker, picture: Buffer, signal: Abo
     signal.throwIfAborted();
     const reading = await readTurn(worker, upright, layout, turn, signal);
     if (isBetter(reading, best)) best = reading;
-    if (reading.found >= enoughValues && reading.confidence >= confidentReading) break;
+    if (reading.found >= enoughValues && (reading.confidence >= confidentReading || reading.found >= 5)) break;
   }
   return best?.result ?? emptyExtraction();
 }

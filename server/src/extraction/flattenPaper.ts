@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import type { GrayImage } from './grayImage.ts';
 
 const block = 32;
@@ -45,20 +44,35 @@ function paperLevels(image: GrayImage): { levels: Float32Array; blocksX: number;
  * Divides each pixel by the paper level around it, so shade, uneven light and a dark table turn
  * white while the ink stays dark.
  */
-export async function flattenPaper(image: GrayImage): Promise<GrayImage> {
+export function flattenPaper(image: GrayImage): GrayImage {
   const { levels, blocksX, blocksY } = paperLevels(image);
-  const paper = await sharp(Buffer.from(levels.map((level) => Math.min(255, Math.round(level)))), {
-    raw: { width: blocksX, height: blocksY, channels: 1 },
-  })
-    .resize({ width: blocksX * block, height: blocksY * block, kernel: 'linear' })
-    .extract({ left: 0, top: 0, width: image.width, height: image.height })
-    .extractChannel(0)
-    .raw()
-    .toBuffer();
-  const out = new Uint8Array(image.data.length);
-  for (let i = 0; i < out.length; i += 1) {
-    const ratio = (image.data[i] as number) / Math.max(1, paper[i] as number);
-    out[i] = ratio >= 0.92 ? 255 : Math.round(ratio * 277);
+  const { data, width, height } = image;
+  // Bilinear interpolation between block centres, with the column weights worked out once.
+  const leftBlock = new Int32Array(width);
+  const rightWeight = new Float32Array(width);
+  for (let x = 0; x < width; x += 1) {
+    const fx = Math.min(blocksX - 1, Math.max(0, x / block - 0.5));
+    leftBlock[x] = Math.min(blocksX - 2, Math.floor(fx));
+    rightWeight[x] = fx - (leftBlock[x] as number);
   }
-  return { data: out, width: image.width, height: image.height };
+  const rowLevels = new Float32Array(blocksX);
+  const out = new Uint8Array(data.length);
+  for (let y = 0; y < height; y += 1) {
+    const fy = Math.min(blocksY - 1, Math.max(0, y / block - 0.5));
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(blocksY - 1, y0 + 1);
+    const wy = fy - y0;
+    for (let bx = 0; bx < blocksX; bx += 1) {
+      rowLevels[bx] = (levels[y0 * blocksX + bx] as number) * (1 - wy) + (levels[y1 * blocksX + bx] as number) * wy;
+    }
+    const rowStart = y * width;
+    for (let x = 0; x < width; x += 1) {
+      const left = leftBlock[x] as number;
+      const weight = rightWeight[x] as number;
+      const paper = blocksX === 1 ? (rowLevels[0] as number) : (rowLevels[left] as number) * (1 - weight) + (rowLevels[left + 1] as number) * weight;
+      const ratio = (data[rowStart + x] as number) / Math.max(1, paper);
+      out[rowStart + x] = ratio >= 0.92 ? 255 : Math.round(ratio * 277);
+    }
+  }
+  return { data: out, width, height };
 }

@@ -1,21 +1,19 @@
-import type Tesseract from 'tesseract.js';
-
 /** A word Tesseract read, with its box in working pixels and its confidence (0..100). */
 export type OcrWord = { text: string; confidence: number; x0: number; y0: number; x1: number; y1: number };
 
 export type OcrPage = { words: OcrWord[]; meanConfidence: number };
 
-export function wordsOfPage(page: Tesseract.Page): OcrPage {
+const wordLevel = '5';
+
+/** The words of Tesseract's TSV output (level 5 rows: left, top, width, height, conf, text). */
+export function wordsOfTsv(tsv: string): OcrPage {
   const words: OcrWord[] = [];
-  for (const block of page.blocks ?? []) {
-    for (const paragraph of block.paragraphs) {
-      for (const line of paragraph.lines) {
-        for (const word of line.words) {
-          const text = word.text.trim();
-          if (text.length > 0) words.push({ text, confidence: word.confidence, ...word.bbox });
-        }
-      }
-    }
+  for (const row of tsv.split('\n')) {
+    const cells = row.split('\t');
+    if (cells[0] !== wordLevel || cells.length < 12) continue;
+    const [left, top, width, height, confidence] = cells.slice(6, 11).map(Number) as [number, number, number, number, number];
+    const text = cells.slice(11).join('\t').trim();
+    if (text.length > 0) words.push({ text, confidence, x0: left, y0: top, x1: left + width, y1: top + height });
   }
   const meaningful = words.filter((word) => /[A-Za-z0-9]{2}/.test(word.text));
   const meanConfidence = meaningful.length > 0 ? meaningful.reduce((sum, word) => sum + word.confidence, 0) / meaningful.length : 0;

@@ -7,7 +7,7 @@ import type { Region } from './pageRegion.ts';
 import { measureTextGeometry } from './textGeometry.ts';
 import type { TextGeometry } from './textGeometry.ts';
 
-const analysisSize = 900;
+const analysisSize = 700;
 /**
  * Width the page is read at. Ticket print is sized to the page, so this puts the letters near the
  * height Tesseract reads best, whatever the camera's resolution.
@@ -72,16 +72,22 @@ export async function analysePicture(upright: GrayImage): Promise<PictureLayout>
 
 /** The page cut out, turned by `turn` plus the skew, scaled, flattened and tagged 300 dpi. */
 export async function renderWorkingPage(upright: GrayImage, layout: PictureLayout, turn: Turn): Promise<Buffer> {
-  const scaled = await toGray(
+  // One resampling for scale and turn together: a clockwise rotation in picture coordinates.
+  const radians = ((turn + layout.geometry.skewDegrees) * Math.PI) / 180;
+  const [cos, sin] = [Math.cos(radians) * layout.scale, Math.sin(radians) * layout.scale];
+  const turned = await toGray(
     fromGray(upright)
       .extract(layout.page)
-      .resize({ width: Math.max(1, Math.round(layout.page.width * layout.scale)), kernel: 'linear' }),
+      .affine(
+        [
+          [cos, -sin],
+          [sin, cos],
+        ],
+        { background: '#ffffff', interpolator: 'bilinear' },
+      ),
   );
-  const angle = turn + layout.geometry.skewDegrees;
-  const turned = Math.abs(angle) < 0.2 ? scaled : await toGray(fromGray(scaled).rotate(angle, { background: '#ffffff' }));
-  const flat = await flattenPaper(turned);
-  return fromGray(flat)
-    .png({ compressionLevel: 1 })
-    .withMetadata({ density: 300 })
-    .toBuffer();
+  const flat = flattenPaper(turned);
+  // Uncompressed TIFF: quick to write and to read, and it carries the 300 dpi Tesseract trusts.
+  const pixelsPerMillimetre = 300 / 25.4;
+  return fromGray(flat).tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toBuffer();
 }
