@@ -85,4 +85,27 @@ describe('account', () => {
     assert.match(page.url(), /\/login/);
     await assert.rejects(signInThroughApi(app.service, user));
   });
+
+  it('shows the privacy page from the consent text and goes back to the profile in edit mode', async () => {
+    const { page, upload } = await signedInPage(app);
+    await openFromMenu(page, upload, 'profile');
+    const profile = new ProfilePage(page);
+    await profile.waitUntilShown();
+    await profile.editButton.click();
+    await profile.firstNameInput.fill('Dora');
+
+    await page.getByTestId('profile.policy.link').click();
+    await page.waitForURL('**/privacy-policy**');
+    await page.getByTestId('policy.header').waitFor();
+    const frame = page.frameLocator('[data-testid="policy.webView"]');
+    await frame.locator('body').waitFor();
+    assert.equal(
+      await page.getByTestId('policy.webView').getAttribute('src'),
+      `${app.service.baseUrl}privacy/`,
+    );
+
+    await page.getByTestId('policy.back.button').click();
+    await profile.waitUntilShown();
+    assert.equal(await profile.firstNameInput.inputValue(), 'Dora');
+  });
 });

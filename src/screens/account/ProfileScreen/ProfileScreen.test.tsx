@@ -8,9 +8,10 @@ import MainStack from '../../../navigation/MainStack';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import type { RootState } from '../../../store/rootReducer';
 import { AppUtils } from '../../../utils/AppUtils';
-import { withTestServer } from '../../../../test/apiTarget';
+import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
 import { emulateHardwareBack } from '../../../../test/hardwareBack';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { closedPortUrl } from '../../../../test/testServer';
 import type { ScriptedAnswer } from '../../../../test/testServer';
 import {
   PHOTO_URI,
@@ -302,6 +303,7 @@ describe('ProfileScreen update', () => {
   });
 
   it.each([
+    ['a success left open', updated],
     ['a refusal', { status: 400, body: { message: 'Bad request' } }],
     ['an unavailable service', { status: 503, body: {} }],
   ])(
@@ -402,6 +404,30 @@ describe('ProfileScreen picture and deletion', () => {
         undefined,
       ]),
     );
+  });
+
+  it('keeps the screen after a failed deletion: 503 notice, or the network alert that clears', async () => {
+    server().answer(DELETE_PATH, { status: 503, body: {} });
+    const { currentRoute, store } = await openProfile();
+
+    await press('profile.deleteAccount.link');
+    await pressAlertButton('Delete Account', 'Yes');
+    await settle();
+    expect(shown('snackBar')).toHaveTextContent('Service Unavailable');
+
+    pointApiClientAt(await closedPortUrl());
+    await press('profile.deleteAccount.link');
+    await pressAlertButton('Delete Account', 'Yes');
+    await waitFor(() =>
+      expect(alertTitled('Network Error')?.[1]).toBe(
+        'Please check your internet connection and try again later.',
+      ),
+    );
+    await pressAlertButton('Network Error', 'Ok');
+
+    expect(store.getState().deleteAccount.error).toBe('');
+    expect(currentRoute()?.name).toBe(ScreenNames.PROFILE);
+    expect(shown('profile.deleteAccount.link')).toBeTruthy();
   });
 
   it('opens the privacy policy from the consent text with the way back to the profile', async () => {
