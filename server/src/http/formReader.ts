@@ -19,6 +19,11 @@ export type FormLimits = {
 
 const maxFieldBytes = 4096;
 
+/** PostgreSQL text cannot hold a NUL character; no field of ours has a use for one either. */
+function assertStorableText(name: string, value: string): void {
+  if (value.includes('\u0000')) throw badRequest(`The field ${name.slice(0, 40)} contains a character that is not allowed.`);
+}
+
 function isTooLarge(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
   return code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT';
@@ -28,8 +33,10 @@ function fromPlainBody(body: unknown): FormData {
   const texts = new Map<string, string>();
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     for (const [name, value] of Object.entries(body)) {
-      if (typeof value === 'string') texts.set(name, value);
-      else if (typeof value === 'number' || typeof value === 'boolean') texts.set(name, String(value));
+      if (typeof value === 'string') {
+        assertStorableText(name, value);
+        texts.set(name, value);
+      } else if (typeof value === 'number' || typeof value === 'boolean') texts.set(name, String(value));
     }
   }
   return { text: (name) => texts.get(name), file: () => undefined };
@@ -60,7 +67,10 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
         if (part.valueTruncated || part.fieldnameTruncated) {
           throw badRequest(`The field ${part.fieldname.slice(0, 40)} is too long.`);
         }
-        if (typeof part.value === 'string' && !texts.has(part.fieldname)) texts.set(part.fieldname, part.value);
+        if (typeof part.value === 'string' && !texts.has(part.fieldname)) {
+          assertStorableText(part.fieldname, part.value);
+          texts.set(part.fieldname, part.value);
+        }
       }
     }
   } catch (error) {
