@@ -11,6 +11,7 @@ import { registerApiRoutes } from './http/apiRoute.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
+import { removeUnrecordedPictures } from './media/unrecordedPictures.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { authRoutes } from './routes/authRoutes.ts';
 import { registerMediaRoutes } from './routes/mediaRoutes.ts';
@@ -65,6 +66,8 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   });
   const store = await openDataStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const pictures = createPictureStore(config.mediaDir);
+  const removed = await removeUnrecordedPictures(store.db, config.mediaDir, Date.now() - process.uptime() * 1000);
+  if (removed > 0) app.log.warn(`removed ${removed} picture files that no record names (left by an interrupted run)`);
   const context: AppContext = {
     config,
     store,

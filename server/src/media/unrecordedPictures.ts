@@ -1,0 +1,47 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema.ts';
+import type { MediaKind } from './signedMediaUrls.ts';
+import { storedPictureName } from './signedMediaUrls.ts';
+
+async function recordedNames(db: Kysely<Database>, kind: MediaKind): Promise<Set<string>> {
+  if (kind === 'tickets') {
+    const rows = await db.selectFrom('tickets').select('picture_name').execute();
+    return new Set(rows.map((row) => row.picture_name));
+  }
+  const rows = await db.selectFrom('users').select('image_name').where('image_name', 'is not', null).execute();
+  return new Set(rows.map((row) => row.image_name as string));
+}
+
+async function storedFiles(folder: string): Promise<string[]> {
+  try {
+    return (await fs.readdir(folder)).filter((name) => storedPictureName.test(name));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Removes picture files that no record names: what a process stopped between writing a picture
+ * and recording it (or between removing a record and its file) leaves behind. Runs at start-up,
+ * before requests are taken; files written after this process started are left alone.
+ */
+export async function removeUnrecordedPictures(db: Kysely<Database>, mediaDir: string, startedAt: number): Promise<number> {
+  let removed = 0;
+  for (const kind of ['tickets', 'profiles'] as const) {
+    const folder = path.join(mediaDir, kind);
+    const files = await storedFiles(folder);
+    if (files.length === 0) continue;
+    const recorded = await recordedNames(db, kind);
+    for (const name of files) {
+      if (recorded.has(name)) continue;
+      const file = path.join(folder, name);
+      const stat = await fs.stat(file).catch(() => undefined);
+      if (!stat || stat.mtimeMs >= startedAt) continue;
+      await fs.rm(file, { force: true });
+      removed += 1;
+    }
+  }
+  return removed;
+}
