@@ -8,7 +8,7 @@ import type { Ledger } from './driver.ts';
 type TicketRow = { id: number; status: string; picture_name: string } & Record<string, string | null>;
 
 /** Reads the stored tickets straight from the database, after a run. */
-async function readTickets(dataDir: string, databaseUrl: string | undefined): Promise<TicketRow[]> {
+export async function readTickets(dataDir: string, databaseUrl: string | undefined): Promise<TicketRow[]> {
   const columns = ['id', 'status', 'picture_name', ...submittedFieldNames].join(', ');
   if (databaseUrl) {
     const client = new pg.Client({ connectionString: databaseUrl });
