@@ -74,3 +74,36 @@ export function backdateTicket(service, id, createdAt) {
     database.close();
   }
 }
+
+/**
+ * Writes submitted tickets for the user straight into the service's SQLite file, in one
+ * transaction (thousands take a fraction of a second), and marks the user's list as changed.
+ * @param {Service} service @param {string} email
+ * @param {Array<TicketFields & { created_at: number }>} tickets
+ */
+export function seedTickets(service, email, tickets) {
+  const Database = requireFromServer('better-sqlite3');
+  const database = new Database(join(service.dataDir, 'halvo.sqlite'));
+  try {
+    database.pragma('busy_timeout = 5000');
+    const { id: userId } = database.prepare('SELECT id FROM users WHERE email = ?').get(email);
+    const insert = database.prepare(
+      `INSERT INTO tickets (user_id, picture_name, status, created_at, submitted_at, bol_number,
+        outbound_ticket_number, inbound_ticket_number, freight_rate, fields, bol_contract_number,
+        outbound_fds_load_number, bol_driver_name, bol_truck_number)
+       VALUES (@user_id, @picture_name, 'submitted', @created_at, @created_at, @bol_number,
+        @outbound_ticket_number, @inbound_ticket_number, @freight_rate, @fields,
+        @bol_contract_number, @outbound_fds_load_number, @bol_driver_name, @bol_truck_number)`,
+    );
+    database.transaction(() => {
+      for (const ticket of tickets) {
+        insert.run({ user_id: userId, picture_name: 'seeded.jpg', ...ticket });
+      }
+      database
+        .prepare('UPDATE users SET tickets_version = tickets_version + 1 WHERE id = ?')
+        .run(userId);
+    })();
+  } finally {
+    database.close();
+  }
+}

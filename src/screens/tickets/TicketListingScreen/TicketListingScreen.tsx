@@ -20,6 +20,10 @@ const { commonString, submittedTicketString, iconName } = AppConstants;
 
 const keyOfPosition = (_ticket: Ticket, position: number): string => String(position);
 
+// Cards drawn at first and per batch, and how many screens' worth are kept drawn around the
+// visible one: a small window keeps each search keystroke cheap however long the result.
+const LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+
 function CloseButton({
   onPress,
   testID,
@@ -109,6 +113,9 @@ export default function TicketListingScreen() {
           data={state.tickets}
           renderItem={renderTicketList}
           keyExtractor={keyOfPosition}
+          initialNumToRender={LIST_WINDOW.initialNumToRender}
+          maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+          windowSize={LIST_WINDOW.windowSize}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps={commonString.handle}
           testID="listing.list"

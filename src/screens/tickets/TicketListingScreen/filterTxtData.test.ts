@@ -49,6 +49,13 @@ describe('filterTxtData', () => {
     expect(filterTxtData([abbott, wanted], 'zebra-7')).toEqual([wanted]);
   });
 
+  it('never matches across two members', () => {
+    const ticket = makeTicket({ bol_number: 'AB', bol_driver_name: 'CD', fields: 'x' });
+    expect(filterTxtData([ticket], 'bc')).toEqual([]);
+    expect(filterTxtData([ticket], 'b\u0000c')).toEqual([]);
+    expect(filterTxtData([ticket], '\u0000')).toEqual([]);
+  });
+
   it('keeps the list order over a long list', () => {
     const many = Array.from({ length: 50 }, (_, index) =>
       makeTicket({ fields: index % 2 ? 'Ab Field' : 'Other' }),

@@ -34,9 +34,12 @@ export function useTicketListingScreen() {
   const [showLoader, setShowLoader] = useState(isRequestRunning);
   const [state, update] = useReducer(listingReducer, initialListingState);
 
+  // The menu asks for the whole list just before it opens the screen; while that request runs, a
+  // second one would only fetch the same list again (and parse it twice).
+  const [isMenuRequestRunning] = useState(isRequestRunning);
   useEffect(() => {
-    dispatch(userTicketsStart());
-  }, [dispatch]);
+    if (!isMenuRequestRunning) dispatch(userTicketsStart());
+  }, [dispatch, isMenuRequestRunning]);
 
   useSliceChange(selectTickets, (tickets) => {
     setShowLoader(tickets.isLoading);
