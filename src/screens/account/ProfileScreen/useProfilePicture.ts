@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { showAlert } from '../../../utils/alert';
-import { AppUtils } from '../../../utils/AppUtils';
 import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
-import { pickFromLibrary, pickerFailureTitle, takePhoto } from '../../../utils/photoPicker';
+import { pickFromLibrary, takePhoto } from '../../../utils/photoPicker';
+import { pickPhoto } from '../../../utils/pickPhoto';
 
 /**
  * The picture dialog, the picture last picked (kept for as long as the screen lives) and the
@@ -15,16 +14,8 @@ export function useProfilePicture() {
   const [isDialogOpen, setDialogOpen] = useState(false);
 
   const pickWith = async (picker: () => Promise<CameraResult>) => {
-    if (!(await AppUtils.requestCameraPermission())) return;
-    const result = await picker();
-    if (result.didCancel) return;
-    const failureTitle = pickerFailureTitle(result);
-    if (failureTitle !== undefined) {
-      showAlert(failureTitle);
-      return;
-    }
-    const photo = result.assets?.[0];
-    if (photo) setPicked(photo);
+    const picked = await pickPhoto(picker);
+    if (picked) setPicked(picked.photo);
   };
 
   return {

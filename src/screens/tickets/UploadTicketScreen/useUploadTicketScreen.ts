@@ -18,7 +18,8 @@ import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
-import { pickerFailureTitle, takePhoto } from '../../../utils/photoPicker';
+import { pickPhoto } from '../../../utils/pickPhoto';
+import { takePhoto } from '../../../utils/photoPicker';
 import { bodyMessage, hasStatus } from '../../../utils/responseReading';
 import { finishLogout } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
@@ -141,18 +142,10 @@ export function useUploadTicketScreen() {
   });
 
   const clickTicketPictures = async () => {
-    if (!(await AppUtils.requestCameraPermission())) return;
-    const result = await takePhoto({ saveToGallery: true });
-    if (result.didCancel) return;
-    const failureTitle = pickerFailureTitle(result);
-    if (failureTitle !== undefined) {
-      showAlert(failureTitle);
-      return;
-    }
-    const photo = result.assets?.[0];
-    if (!photo) return;
-    setPreviewUri(photo.uri);
-    setCameraResult(result);
+    const picked = await pickPhoto(() => takePhoto({ saveToGallery: true }));
+    if (!picked) return;
+    setPreviewUri(picked.photo.uri);
+    setCameraResult(picked.result);
   };
 
   const handleCameraBtn = () => {
