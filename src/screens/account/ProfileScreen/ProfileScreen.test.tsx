@@ -20,6 +20,7 @@ import {
   pressAlertButton,
   recordAlerts,
   settle,
+  stubCamera,
   typeInto,
 } from '../../../../test/ticketTestKit';
 
@@ -375,6 +376,36 @@ describe('ProfileScreen picture and deletion', () => {
 
     expect([library, camera].map((picker) => picker.mock.calls.length)).toEqual([0, 0]);
     expect(shown('profile.pictureDialog')).toBeTruthy();
+  });
+
+  it.each([
+    [{ code: 'ERR_CAMERA_UNAVAILABLE', message: 'No camera' }, 'Camera not available on device'],
+    [{ code: 'ERR_MISSING_CAMERA_PERMISSION', message: 'Denied' }, 'Permission not satisfied'],
+    [{ code: 'ERR_CAMERA_CRASHED', message: 'The camera stopped' }, 'The camera stopped'],
+  ])('alerts a failed camera pick %j as %j and keeps the picture', async (failure, title) => {
+    stubCamera().launch.mockRejectedValue(failure);
+    await openProfile();
+    await enterEditMode();
+    const before = shown('profile.picture.image').props.source;
+
+    await press('profile.pictureEdit.button');
+    await press('profile.camera.button');
+    await settle();
+
+    expect(alertTitled(title)).toBeDefined();
+    expect(shown('profile.picture.image').props.source).toEqual(before);
+  });
+
+  it('closes the picture dialog on the hardware back button and stays in edit mode', async () => {
+    const { back, currentRoute } = await openProfile();
+    await enterEditMode();
+    await press('profile.pictureEdit.button');
+
+    expect(await back.press()).toBe(true);
+
+    expect(screen.queryByTestId('profile.pictureDialog')).toBeNull();
+    expect(currentRoute()?.name).toBe(ScreenNames.PROFILE);
+    expect(shown('profile.update.button')).toBeTruthy();
   });
 
   it('deletes the account after "Yes": notice, stored keys removed, Login opened', async () => {
