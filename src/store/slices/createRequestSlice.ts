@@ -51,6 +51,14 @@ type RequestReducers<
 type Members = Record<string, unknown>;
 
 /**
+ * A payload frozen at its top only. The store would otherwise freeze a payload member by member
+ * on every success, which for a list of thousands of tickets costs as much as decoding it; the
+ * screens never change a payload in place.
+ */
+const shallowFrozen = (payload: unknown): unknown =>
+  typeof payload === 'object' && payload !== null ? Object.freeze(payload) : payload;
+
+/**
  * A slice that follows one backend operation through start, success and failure. The payload of
  * a start action is the request and is not stored.
  */
@@ -77,7 +85,7 @@ export function createRequestSlice<Request, Data, FailurePayload>() {
       },
       [config.success]: (state, action) => {
         state.isLoading = false;
-        state[dataKey] = action.payload;
+        state[dataKey] = shallowFrozen(action.payload);
         state.error = EMPTY;
       },
       [config.failure]: (state, action) => {
