@@ -2,6 +2,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import Tesseract from 'tesseract.js';
 import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
 import { wordsOfTsv } from '../src/extraction/ocrWords.ts';
 import { parseTicket } from '../src/extraction/parseTicket.ts';
@@ -36,6 +37,8 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
 async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<Outcome[]> {
   const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000 });
   const raw = await startTesseractWorker();
+  // Tesseract as it comes: automatic page segmentation, the picture untouched.
+  await raw.setParameters({ tessedit_pageseg_mode: Tesseract.PSM.AUTO });
   const outcomes: Outcome[] = [];
   try {
     for (const ticket of tickets) {

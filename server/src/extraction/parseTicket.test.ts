@@ -115,6 +115,19 @@ describe('parseTicket', () => {
     });
   }
 
+  it('is not misled by a box rule read as a tall letter across the label and value lines', () => {
+    const page = makePage([
+      { text: 'DRIVER NAME', x: 80, row: 0 },
+      { text: 'Dale Lopez', x: 80, row: 1 },
+      { text: 'FIELD', x: 80, row: 2 },
+      { text: 'Creek 7', x: 80, row: 3 },
+    ]);
+    const rule = { text: 'i', confidence: 30, x0: 60, y0: 90, x1: 66, y1: 300 };
+    const { values } = parseTicket([rule, ...page]);
+    assert.equal(values.bol_driver_name, 'Dale Lopez');
+    assert.equal(values.fields, 'Creek 7');
+  });
+
   it('leaves values empty, with confidence 0, when their labels are missing', () => {
     const result = parseTicket(makePage(lines('Commodity: Soybeans', 'Gross: 62,340 lb', 'Freight Rate: 2.10')));
     assert.equal(result.values.bol_driver_name, '');

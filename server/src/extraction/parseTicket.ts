@@ -66,10 +66,20 @@ function confidenceOf(found: FoundValue): number {
   return Math.round(Math.max(0, Math.min(1, (mean / 100) * found.label.quality)) * 100) / 100;
 }
 
+/**
+ * Leaders carry nothing to read, and box rules read as tall letters ("i", "|") would stretch the
+ * lines they touch: both are left out.
+ */
+function readableWords(words: readonly OcrWord[]): OcrWord[] {
+  const textual = words.filter((word) => /[A-Za-z0-9$]/.test(word.text));
+  const heights = textual.map((word) => word.y1 - word.y0).sort((a, b) => a - b);
+  const typical = heights[Math.floor(heights.length / 2)] ?? 0;
+  return textual.filter((word) => word.y1 - word.y0 <= typical * 2.2);
+}
+
 /** Finds each of the six values by its label among the words Tesseract read. */
 export function parseTicket(words: readonly OcrWord[]): ExtractionResult {
-  // Rules and leaders would stretch the lines they touch; they carry nothing to read.
-  const lines = groupIntoLines(words.filter((word) => /[A-Za-z0-9$]/.test(word.text)));
+  const lines = groupIntoLines(readableWords(words));
   const labels = findLabels(lines);
   const placed = labels.flatMap((label, index) =>
     label.name === null
