@@ -42,7 +42,8 @@ describe('starting the service from the command line', () => {
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     try {
       const deadline = Date.now() + 30_000;
-      while (!output.includes('listening on') && Date.now() < deadline && child.exitCode === null) {
+      // The start-up lines arrive in separate chunks; the defaults line is the last of them.
+      while (!/defaults in use: .*\n/.test(output) && Date.now() < deadline && child.exitCode === null) {
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       assert.match(output, new RegExp(`listening on http://127\\.0\\.0\\.1:${port}`));
