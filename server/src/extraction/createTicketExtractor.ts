@@ -3,11 +3,11 @@ import type Tesseract from 'tesseract.js';
 import { wordsOfTsv } from './ocrWords.ts';
 import { countFound, parseTicket } from './parseTicket.ts';
 import { analysePicture, decodeUpright, renderWorkingPage } from './preparePicture.ts';
+import { emptyExtraction } from './emptyExtraction.ts';
 import type { GrayImage } from './grayImage.ts';
 import type { PictureLayout, Turn } from './preparePicture.ts';
 import { startTesseractWorker } from './tesseractWorker.ts';
 import type { ExtractionResult, TicketExtractor } from './types.ts';
-import { extractedFieldNames } from './types.ts';
 import { createWorkerPool } from './workerPool.ts';
 
 export type TicketExtractorOptions = { workers?: number; timeoutMs?: number };
@@ -15,13 +15,6 @@ export type TicketExtractorOptions = { workers?: number; timeoutMs?: number };
 /** A reading this good is kept without trying the page the other way up. */
 const enoughValues = 3;
 const confidentReading = 60;
-
-export function emptyExtraction(): ExtractionResult {
-  return {
-    values: Object.fromEntries(extractedFieldNames.map((name) => [name, ''])) as ExtractionResult['values'],
-    confidence: Object.fromEntries(extractedFieldNames.map((name) => [name, 0])) as ExtractionResult['confidence'],
-  };
-}
 
 /** The two ways up the lines allow, the likelier first: photos upside down are rare. */
 function turnsToTry({ geometry }: PictureLayout): Turn[] {

@@ -1,3 +1,4 @@
+import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels } from './findLabels.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
@@ -96,10 +97,7 @@ export function parseTicket(words: readonly OcrWord[]): ExtractionResult {
     const previous = found.get(name);
     if (words.length > 0 && (!previous || label.quality > previous.label.quality)) found.set(name, { words, label });
   }
-  const result: ExtractionResult = {
-    values: Object.fromEntries(extractedFieldNames.map((name) => [name, ''])) as ExtractionResult['values'],
-    confidence: Object.fromEntries(extractedFieldNames.map((name) => [name, 0])) as ExtractionResult['confidence'],
-  };
+  const result = emptyExtraction();
   for (const [name, value] of found) {
     const text = normaliseValue(value.words.map((word) => word.text).join(' '), name);
     if (text.length === 0) continue;
