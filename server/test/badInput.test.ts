@@ -11,7 +11,7 @@ import { engines, securityCode, startService } from './support/testService.ts';
 import type { TestService } from './support/testService.ts';
 
 const stackTrace = /\bat .+\(.+:\d+:\d+\)|node_modules|\.ts:\d+/;
-const runsPerEngine = Number(process.env.BAD_INPUT_RUNS ?? 300);
+const runsPerEngine = Number(process.env.BAD_INPUT_RUNS ?? 2000);
 
 type Body =
   | { kind: 'none' }
