@@ -291,6 +291,16 @@ describe('ProfileScreen update', () => {
     expect(screen.getByTestId('profile.edit.button')).toBeTruthy();
   });
 
+  it('sends an empty user type for a record without one', async () => {
+    server().answer(EDIT_PATH, updated);
+    await openProfile(makeProfile({ user_type: null as unknown as number }));
+    await enterEditMode();
+
+    await pressUpdate();
+
+    expect(server().requestsTo(EDIT_PATH)[0].fields.user_type).toBe('');
+  });
+
   it('sends no picture that was picked and cancelled', async () => {
     server().answer(EDIT_PATH, updated);
     await openProfile();

@@ -1,4 +1,10 @@
-import { phoneWithoutCode, profileOf, shownAccount, splitSecondary } from './profileRules';
+import {
+  editableUserType,
+  phoneWithoutCode,
+  profileOf,
+  shownAccount,
+  splitSecondary,
+} from './profileRules';
 
 it.each([
   ['+15551234567', '5551234567'],
@@ -33,4 +39,13 @@ it.each([
   ['', undefined],
 ])('takes the record of the answer %j', (body, record) => {
   expect(profileOf(body)).toEqual(record);
+});
+
+it.each([
+  [2, 2],
+  [null, ''],
+  [undefined, ''],
+  ['2', ''],
+])('loads the user type %j into the drop-down as %j', (stored, chosen) => {
+  expect(editableUserType(stored)).toBe(chosen);
 });

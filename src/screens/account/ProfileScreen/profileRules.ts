@@ -55,6 +55,10 @@ export const withoutNumber = (list: readonly string[], number: string): string[]
 export const phoneWithoutCode = (phone: unknown): string =>
   typeof phone === 'string' ? phone.replace(initialCode, empty) : empty;
 
+/** The user type loaded into the drop-down; a record without one (null) leaves it unchosen. */
+export const editableUserType = (value: unknown): number | Empty =>
+  typeof value === 'number' ? value : empty;
+
 export type ProfileUpdate = {
   firstName: string;
   lastName: string;

@@ -29,7 +29,7 @@ import { bodyMessage, bodyOf, hasStatus } from '../../../utils/responseReading';
 import { phoneTypingChecks } from '../../auth/authFieldChecks';
 import { navigateToAuth, navigateToOpeningScreen } from '../accountNavigation';
 import { pictureAddress } from '../CustomDrawer/drawerEntries';
-import { phoneWithoutCode, profileOf, profileUpdateFields } from './profileRules';
+import { editableUserType, phoneWithoutCode, profileOf, profileUpdateFields } from './profileRules';
 import { showClosingAlert, useAccountNumbers } from './useAccountNumbers';
 import { useProfilePicture } from './useProfilePicture';
 
@@ -139,7 +139,7 @@ export function useProfileScreen() {
     phone.setValue(phoneWithoutCode(profile.phone_number));
     phone.setError(empty);
     accounts.loadFrom(profile);
-    setUserType(profile.user_type);
+    setUserType(editableUserType(profile.user_type));
     setConsent(profile.is_consent);
   };
 
