@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LoginPage } from './pages/LoginPage.mjs';
 import { TicketDetailPage, TicketListingPage } from './pages/TicketHistoryPages.mjs';
-import { UploadTicketPage } from './pages/UploadTicketPage.mjs';
-import { registerUser } from './support/accounts.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
+import { signInAsNewUser } from './support/session.mjs';
 import { backdateTicket, signInThroughApi, submitTicketThroughApi } from './support/tickets.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -37,7 +35,7 @@ describe('ticket history', () => {
   });
 
   it('lists submitted tickets newest first, narrows them by text and by dates, and opens one with its picture', async () => {
-    const user = await registerUser(app.service);
+    const { page, user, upload } = await signInAsNewUser(app);
     const token = await signInThroughApi(app.service, user);
     const olderId = await submitTicketThroughApi(
       app.service,
@@ -51,12 +49,6 @@ describe('ticket history', () => {
     );
     backdateTicket(app.service, olderId, Date.now() - 10 * DAY_MS);
 
-    const page = await app.newPage();
-    const login = new LoginPage(page);
-    await login.open();
-    await login.signIn(user);
-    const upload = new UploadTicketPage(page);
-    await upload.waitUntilShown();
     await upload.menuButton.click();
     await page.getByTestId('menu.tickets.button').click();
 
