@@ -15,6 +15,7 @@ export type TicketExtractorOptions = { workers?: number; timeoutMs?: number };
 /** A reading this good is kept without trying the page the other way up. */
 const enoughValues = 3;
 const confidentReading = 60;
+const nearlyAllValues = 5;
 
 /** The two ways up the lines allow, the likelier first: photos upside down are rare. */
 function turnsToTry({ geometry }: PictureLayout): Turn[] {
@@ -31,6 +32,10 @@ async function readTurn(worker: Tesseract.Worker, picture: GrayImage, layout: Pi
   const ocr = wordsOfTsv(data.tsv ?? '');
   const result = parseTicket(ocr.words);
   return { result, found: countFound(result), confidence: ocr.meanConfidence };
+}
+
+function isGoodEnough(reading: Reading): boolean {
+  return reading.found >= nearlyAllValues || (reading.found >= enoughValues && reading.confidence >= confidentReading);
 }
 
 function isBetter(candidate: Reading, best: Reading | null): boolean {
@@ -50,7 +55,7 @@ async function readTicket(worker: Tesseract.Worker, picture: Buffer, signal: Abo
     signal.throwIfAborted();
     const reading = await readTurn(worker, upright, layout, turn, signal);
     if (isBetter(reading, best)) best = reading;
-    if (reading.found >= enoughValues && (reading.confidence >= confidentReading || reading.found >= 5)) break;
+    if (isGoodEnough(reading)) break;
   }
   return best?.result ?? emptyExtraction();
 }
