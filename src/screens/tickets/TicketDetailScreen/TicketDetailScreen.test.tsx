@@ -133,6 +133,19 @@ describe('TicketDetailScreen', () => {
     },
   );
 
+  it("covers another ticket's picture with the loader box again", async () => {
+    const other = makeTicket();
+    await openMainArea([ticket, other]);
+    await fireEvent.press(screen.getByTestId('listing.ticket.0.button'));
+    await fireEvent(picture(), 'loadEnd', {});
+
+    await fireEvent.press(screen.getByTestId('detail.back.button'));
+    await fireEvent.press(screen.getByTestId('listing.ticket.1.button'));
+    expect(picture().props.source).toEqual({ uri: other.tickets_jpeg });
+    expect(screen.getByTestId('detail.pictureLoader')).toBeTruthy();
+    expect(screen.queryByTestId('detail.picture.zoom.badge')).toBeNull();
+  });
+
   it('Back and the hardware back button return to the listing as it was left', async () => {
     const back = emulateHardwareBack();
     const { currentRoute } = await openMainArea([makeTicket({ fields: 'Abbey' }), ticket]);

@@ -19,7 +19,8 @@ export function useTicketDetailScreen() {
   const { params } = useRoute<DetailRoute>();
   const [ticket, setTicket] = useState<ListedTicket>(EMPTY_TICKET);
   const [position, setPosition] = useState<number | undefined>(undefined);
-  const [isPictureLoading, setIsPictureLoading] = useState(true);
+  // The address whose load has ended; any other shown picture is still loading.
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
 
   // Each visit, and each new ticket while shown, takes the ticket from the route.
   useFocusEffect(
@@ -47,11 +48,15 @@ export function useTicketDetailScreen() {
   const pictureUri = typeof ticket.tickets_jpeg === 'string' ? ticket.tickets_jpeg : undefined;
 
   return {
-    state: { rows: detailRows(ticket, position), pictureUri, isPictureLoading },
+    state: {
+      rows: detailRows(ticket, position),
+      pictureUri,
+      isPictureLoading: pictureUri !== loadedUri,
+    },
     handlers: {
       handlegoBack: goToListing,
-      handlePictureLoadStart: () => setIsPictureLoading(true),
-      handlePictureLoadEnd: () => setIsPictureLoading(false),
+      handlePictureLoadStart: () => setLoadedUri(undefined),
+      handlePictureLoadEnd: () => setLoadedUri(pictureUri),
     },
   };
 }
