@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import type { Sharp } from 'sharp';
 import { flattenPaper } from './flattenPaper.ts';
 import type { GrayImage } from './grayImage.ts';
-import { findPageRegion } from './pageRegion.ts';
+import { findInkRegion, findPageRegion, unionOf } from './pageRegion.ts';
 import type { Region } from './pageRegion.ts';
 import { measureTextGeometry } from './textGeometry.ts';
 import type { TextGeometry } from './textGeometry.ts';
@@ -62,7 +62,7 @@ function cropGray(image: GrayImage, region: Region): GrayImage {
 export async function analysePicture(upright: GrayImage): Promise<PictureLayout> {
   const factor = Math.min(1, analysisSize / Math.max(upright.width, upright.height));
   const small = await toGray(fromGray(upright).resize({ width: Math.max(1, Math.round(upright.width * factor)) }));
-  const smallPage = findPageRegion(small);
+  const smallPage = unionOf(findPageRegion(small), findInkRegion(small), small);
   const geometry = measureTextGeometry(cropGray(small, smallPage));
   const page = scaleRegion(smallPage, 1 / factor, upright);
   const pageAcross = geometry.isSideways ? page.height : page.width;
