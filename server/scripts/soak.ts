@@ -29,6 +29,7 @@ const { values: args } = parseArgs({
 const driverCount = Number(args.drivers);
 const seconds = Number(args.seconds);
 const thinkMs = Number(args['think-ms']);
+const extractionTimeoutMs = Number(process.env.EXTRACTION_TIMEOUT_MS ?? 25_000);
 const engines = args.engine === 'both' ? ['sqlite', 'postgres'] : [args.engine as string];
 
 async function inBatches<T>(count: number, batch: number, work: (index: number) => Promise<T>): Promise<T[]> {
@@ -88,8 +89,9 @@ async function soak(engine: string): Promise<boolean> {
     const samples = memory.stop();
 
     console.log(formatEndpointTable(stats, elapsed));
-    const readings = stats.byEndpoint.get('data_extraction/')?.requests ?? 0;
-    console.log(`extraction answers with none of the six values read: ${emptyReadings.count} of ${readings}`);
+    const readings = stats.byEndpoint.get('data_extraction/')?.latencies ?? [];
+    const atTimeOut = readings.filter((ms) => ms >= extractionTimeoutMs - 100).length;
+    console.log(`extraction answers with none of the six values read: ${emptyReadings.count} of ${readings.length}; answered at the ${extractionTimeoutMs / 1000} s reading time-out: ${atTimeOut}`);
     console.log(formatMemory(samples));
     const audit = await auditStoredTickets(dataDir, postgres?.url, ledgers);
     console.log(formatAudit(audit));
