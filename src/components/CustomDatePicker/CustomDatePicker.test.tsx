@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomDatePicker } from './CustomDatePicker';
 
-process.env.TZ = 'America/Chicago';
-
 async function renderPicker(date: Date | string) {
   const calls: string[] = [];
   const setDate = jest.fn((_date: Date) => {

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomDatePicker } from './CustomDatePicker.web';
 
-process.env.TZ = 'America/Chicago';
-
 async function renderPicker(date: Date | string, openDatePicker = true) {
   const setDate = jest.fn();
   const setOpenDatePicker = jest.fn();

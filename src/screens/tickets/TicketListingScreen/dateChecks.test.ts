@@ -1,7 +1,7 @@
 import { applyDateFilter, checkDate, isOrderWrong } from './dateChecks';
 
-// Local dates throughout; run the suite with TZ set (TZ=America/Chicago npx jest ...) to check
-// the rules in a zone behind UTC, where 23:30 on 22 December is already the 23rd in UTC.
+// Local dates throughout; the suites run in a zone behind UTC (test/globalSetup.js), where 23:30
+// on 22 December is already the 23rd in UTC.
 const now = new Date(2026, 11, 22, 23, 30);
 const at = (day: number, hour = 9, minute = 0) => new Date(2026, 11, day, hour, minute);
 
