@@ -1,27 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useFocusedBackHandler } from './useFocusedBackHandler';
-
-type BackListener = () => boolean | null | undefined;
-
-/** The hardware button does not exist under Jest: keep the listeners as the platform would. */
-function emulateHardwareBack() {
-  const listeners: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        listeners.splice(listeners.indexOf(listener), 1);
-      },
-    };
-  });
-  return {
-    press: () => [...listeners].reverse().some((listener) => listener() === true),
-  };
-}
+import { emulateHardwareBack } from '../../test/hardwareBack';
 
 type Routes = { Watched: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -54,9 +37,7 @@ it('runs the handler and consumes the press while the screen is focused', async 
   const navigation = await renderWatchedScreen(handler, 'Other');
   await act(() => navigation.navigate('Watched'));
 
-  await act(() => {
-    back.press();
-  });
+  await back.press();
 
   expect(handler).toHaveBeenCalledTimes(1);
   expect(navigation.getCurrentRoute()?.name).toBe('Watched');
@@ -68,14 +49,10 @@ it('leaves the press to the navigator while another screen is on top', async () 
   const navigation = await renderWatchedScreen(handler, 'Watched');
   await act(() => navigation.navigate('Other'));
 
-  await act(() => {
-    back.press();
-  });
+  await back.press();
   expect(handler).not.toHaveBeenCalled();
   expect(navigation.getCurrentRoute()?.name).toBe('Watched');
 
-  await act(() => {
-    back.press();
-  });
+  await back.press();
   expect(handler).toHaveBeenCalledTimes(1);
 });

@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, BackHandler } from 'react-native';
+import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { SnackBarHost } from '../../components/SnackBarHost/SnackBarHost';
 import { colors } from '../../constants/colors';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { RenderOptions } from '../../../test/renderWithProviders';
+import { emulateHardwareBack } from '../../../test/hardwareBack';
 
 /**
  * Renders a sign-in-area screen with the notice host beside it, the system alert observed (it is
@@ -14,11 +15,7 @@ import type { RenderOptions } from '../../../test/renderWithProviders';
  */
 export async function renderAuthScreen(Screen: ComponentType, options: RenderOptions) {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const backHandlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  const { press: pressBack } = emulateHardwareBack();
   const rendered = await renderWithProviders(<Screen />, {
     besideNavigation: <SnackBarHost />,
     ...options,
@@ -35,15 +32,6 @@ export async function renderAuthScreen(Screen: ComponentType, options: RenderOpt
       labels: buttons.map((button) => button.text),
       press: (label: string) => act(() => buttons.find((b) => b.text === label)?.onPress?.()),
     };
-  };
-
-  /** Presses the hardware back button; true when a screen consumed the press. */
-  const pressBack = async () => {
-    let consumed = false;
-    await act(() => {
-      consumed = [...backHandlers].reverse().some((handler) => handler() === true);
-    });
-    return consumed;
   };
 
   return { ...rendered, alert, lastAlert, pressBack };
