@@ -182,6 +182,7 @@ for (const engine of engines) {
           const before = await snapshot(service);
           const answer = await send(service, method, `/api/${apiPath}${attempt.query}`, headers, body);
           assert.ok(answer.status < 500, `${method} ${apiPath}: ${answer.status} ${answer.text.slice(0, 200)}`);
+          assert.ok(!answer.text.includes('SQLite format') && !answer.text.includes(service.context.signingSecret), `${apiPath} leaked a stored file`);
           if (answer.status >= 400) {
             assert.equal(await snapshot(service), before, `${method} ${apiPath} answered ${answer.status} but changed stored data`);
             if (method !== 'HEAD') {

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import fc from 'fast-check';
 
-/** The API's endpoints with their own method; `:id` stands for a ticket id. */
+/** The API's endpoints with their own method, and paths around them; `:id` stands for a ticket id. */
 export const endpoints = [
   { method: 'POST', path: 'login/' },
   { method: 'POST', path: 'register/' },
@@ -19,6 +19,11 @@ export const endpoints = [
   { method: 'GET', path: 'user_ticket/' },
   { method: 'POST', path: 'delete_user_account/' },
   { method: 'GET', path: 'media/:kind/:name' },
+  { method: 'GET', path: 'no_such_endpoint/' },
+  { method: 'GET', path: '../healthz' },
+  { method: 'GET', path: '../privacy/' },
+  { method: 'GET', path: '../..%2f..%2fhalvo.sqlite' },
+  { method: 'GET', path: '../%2e%2e/signing-secret' },
 ] as const;
 
 /** Endpoints that end the presented session or account when they succeed. */
