@@ -3,30 +3,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { LoginPage } from './pages/LoginPage.mjs';
 import { MainMenuPage } from './pages/MainMenuPage.mjs';
 import { TicketSubmitPage } from './pages/TicketSubmitPage.mjs';
 import { ThankYouPage } from './pages/ThankYouPage.mjs';
-import { UploadTicketPage } from './pages/UploadTicketPage.mjs';
-import { registerUser } from './support/accounts.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
 import { serverDir } from './support/paths.mjs';
+import { signInAsNewUser } from './support/session.mjs';
 
 const ticketsDir = join(serverDir, 'test', 'fixtures', 'tickets');
 const [clearTicket] = JSON.parse(readFileSync(join(ticketsDir, 'tickets.json'), 'utf8'));
+const newDriver = { first_name: 'Dana', last_name: 'Fielding' };
 const numbers = { bolNo: 'BOL-4471', outboundNo: 'OUT-208', inboundNo: 'IN-95' };
-
-/** Signs a new user in; resolves on the upload screen. */
-async function signedInPage(app) {
-  const user = await registerUser(app.service, { first_name: 'Dana', last_name: 'Fielding' });
-  const page = await app.newPage();
-  const login = new LoginPage(page);
-  await login.open();
-  await login.signIn(user);
-  const upload = new UploadTicketPage(page);
-  await upload.waitUntilShown();
-  return { page, user, login, upload };
-}
 
 /** The user's submitted tickets as the service lists them, with the browser's own session. */
 async function listedTickets(app, page) {
@@ -47,7 +34,7 @@ describe('ticket capture', () => {
   const app = useAppUnderTest();
 
   it('takes a ticket from the photo to "Finish" and lists it with the corrected values', async () => {
-    const { page, upload } = await signedInPage(app);
+    const { page, upload } = await signInAsNewUser(app, newDriver);
 
     await upload.takePhoto(join(ticketsDir, clearTicket.file));
     await upload.photo.waitFor();
@@ -98,7 +85,7 @@ describe('ticket capture', () => {
   });
 
   it('zooms the photo with the buttons and the wheel, and keeps Confirm inert until the three numbers are typed', async () => {
-    const { page, upload } = await signedInPage(app);
+    const { page, upload } = await signInAsNewUser(app, newDriver);
 
     await upload.takePhoto(join(ticketsDir, clearTicket.file));
     await upload.photo.waitFor();
@@ -121,7 +108,7 @@ describe('ticket capture', () => {
   });
 
   it('logs out from the menu to the sign-in screen, and a reload stays there', async () => {
-    const { page, login, upload } = await signedInPage(app);
+    const { page, login, upload } = await signInAsNewUser(app, newDriver);
     const menu = new MainMenuPage(page);
 
     await upload.menuButton.click();
