@@ -2,9 +2,9 @@ import os from 'node:os';
 import type Tesseract from 'tesseract.js';
 import { wordsOfTsv } from './ocrWords.ts';
 import { countFound, parseTicket } from './parseTicket.ts';
-import { analysePicture, decodeUpright, renderWorkingPage } from './preparePicture.ts';
 import { emptyExtraction } from './emptyExtraction.ts';
-import type { GrayImage } from './grayImage.ts';
+import { startPictureWorker } from './pictureWorkerClient.ts';
+import type { PictureWorker } from './pictureWorkerClient.ts';
 import type { PictureLayout, Turn } from './preparePicture.ts';
 import { startTesseractWorker } from './tesseractWorker.ts';
 import type { ExtractionResult, TicketExtractor } from './types.ts';
@@ -25,10 +25,27 @@ function turnsToTry({ geometry }: PictureLayout): Turn[] {
 
 type Reading = { result: ExtractionResult; found: number; confidence: number };
 
-async function readTurn(worker: Tesseract.Worker, picture: GrayImage, layout: PictureLayout, turn: Turn, signal: AbortSignal): Promise<Reading> {
-  const page = await renderWorkingPage(picture, layout, turn);
+/** A Tesseract worker and the thread that cleans up its pictures, started and stopped together. */
+type ReadingWorker = { ocr: Tesseract.Worker; pictures: PictureWorker };
+
+async function startReadingWorker(): Promise<ReadingWorker> {
+  const pictures = startPictureWorker();
+  try {
+    return { ocr: await startTesseractWorker(), pictures };
+  } catch (error) {
+    await pictures.terminate();
+    throw error;
+  }
+}
+
+async function stopReadingWorker(worker: ReadingWorker): Promise<void> {
+  await Promise.all([worker.ocr.terminate(), worker.pictures.terminate()]);
+}
+
+async function readTurn(worker: ReadingWorker, turn: Turn, signal: AbortSignal): Promise<Reading> {
+  const page = await worker.pictures.render(turn);
   signal.throwIfAborted();
-  const { data } = await worker.recognize(page, {}, { tsv: true, text: false });
+  const { data } = await worker.ocr.recognize(page, {}, { tsv: true, text: false });
   const ocr = wordsOfTsv(data.tsv ?? '');
   const result = parseTicket(ocr.words);
   return { result, found: countFound(result), confidence: ocr.meanConfidence };
@@ -47,13 +64,12 @@ function isBetter(candidate: Reading, best: Reading | null): boolean {
  * Reads a ticket: finds the page and its tilt, reads it the likely way up and, when that reading
  * is poor, the other way up too, keeping the better.
  */
-async function readTicket(worker: Tesseract.Worker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
-  const upright = await decodeUpright(picture);
-  const layout = await analysePicture(upright);
+async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
+  const layout = await worker.pictures.analyse(picture);
   let best: Reading | null = null;
   for (const turn of turnsToTry(layout)) {
     signal.throwIfAborted();
-    const reading = await readTurn(worker, upright, layout, turn, signal);
+    const reading = await readTurn(worker, turn, signal);
     if (isBetter(reading, best)) best = reading;
     if (isGoodEnough(reading)) break;
   }
@@ -63,9 +79,7 @@ async function readTicket(worker: Tesseract.Worker, picture: Buffer, signal: Abo
 export function createTicketExtractor(options: TicketExtractorOptions = {}): TicketExtractor {
   const workers = options.workers ?? Math.max(1, Math.min(4, os.availableParallelism() - 1));
   const timeoutMs = options.timeoutMs ?? 60_000;
-  const pool = createWorkerPool(workers, startTesseractWorker, async (worker) => {
-    await worker.terminate();
-  });
+  const pool = createWorkerPool(workers, startReadingWorker, stopReadingWorker);
   return {
     async extract(picture) {
       try {

@@ -89,5 +89,5 @@ export async function renderWorkingPage(upright: GrayImage, layout: PictureLayou
   const flat = flattenPaper(turned);
   // Uncompressed TIFF: quick to write and to read, and it carries the 300 dpi Tesseract trusts.
   const pixelsPerMillimetre = 300 / 25.4;
-  return fromGray(flat).tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toBuffer();
+  return fromGray(flat).toColourspace('b-w').tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toBuffer();
 }
