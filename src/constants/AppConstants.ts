@@ -197,6 +197,9 @@ const fontFamily = {
 const signInString = {
   rememberMe: 'Remember me',
   newUser: "Don't have an account?",
+  /** Autofill kinds that let the system's password manager fill the sign-in fields. */
+  emailAutofill: 'email',
+  passwordAutofill: 'current-password',
 } as const;
 
 const signUpString = {

@@ -36,3 +36,10 @@ it.each`
     expect(await getItem(key)).toBeUndefined();
   },
 );
+
+it('remembers the sign-in e-mail but never writes the password to browser storage', async () => {
+  await setItem(rememberMe, { email: 'dana@example.com', password: 'Secret!123' });
+
+  expect(await getItem(rememberMe)).toBe('{"email":"dana@example.com"}');
+  expect([...browserValues.values()].join()).not.toContain('Secret!123');
+});

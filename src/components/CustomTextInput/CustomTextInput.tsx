@@ -1,6 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type {
+  KeyboardTypeOptions,
+  StyleProp,
+  TextInputProps,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 
 import { AppConstants } from '../../constants/AppConstants';
 import { colors } from '../../constants/colors';
@@ -23,6 +29,8 @@ export type CustomTextInputProps = {
   isKeyboarType?: KeyboardTypeOptions;
   maxLength?: number;
   autoCap?: 'none' | 'characters';
+  /** What the system may fill in (a saved e-mail or password). */
+  autoComplete?: TextInputProps['autoComplete'];
   editable?: boolean;
   txtInputFocus?: () => void;
   /** Called when the field loses focus. */
@@ -55,6 +63,7 @@ export function CustomTextInput({
   isKeyboarType = AppConstants.commonString.defaultKeyboard,
   maxLength,
   autoCap = AppConstants.commonString.none,
+  autoComplete,
   editable = true,
   txtInputFocus,
   isFocus,
@@ -84,6 +93,7 @@ export function CustomTextInput({
           keyboardType={isKeyboarType}
           maxLength={maxLength}
           autoCapitalize={autoCap}
+          autoComplete={autoComplete}
           autoCorrect={false}
           editable={editable}
           onFocus={txtInputFocus}

@@ -235,6 +235,17 @@ describe('LoginScreen', () => {
     });
   });
 
+  it('fills the e-mail alone from a record without a password and leaves the password to autofill', async () => {
+    await AppUtils.setItem(REMEMBERME, { email: EMAIL });
+
+    await renderLogin();
+
+    await waitFor(() => expect(emailInput()).toHaveDisplayValue(EMAIL));
+    expect(passwordInput()).toHaveDisplayValue('');
+    expect(emailInput()).toHaveProp('autoComplete', 'email');
+    expect(passwordInput()).toHaveProp('autoComplete', 'current-password');
+  });
+
   it.each([
     { ticked: true, remembered: { email: EMAIL, password: PASSWORD } },
     { ticked: false, remembered: { email: 'old@halvo.example', password: 'Old#pass1' } },

@@ -38,6 +38,7 @@ export default function LoginScreen() {
           txtPlaceholder={commonString.email}
           leftIconName={iconName.email}
           isKeyboarType={commonString.emailKeyboard}
+          autoComplete={signInString.emailAutofill}
           isChangeTxt={handlers.handleEmail}
           txtInputFocus={handlers.handleEmailFocus}
           isFocus={handlers.handleEmailBlur}
@@ -51,6 +52,7 @@ export default function LoginScreen() {
           leftIconName={iconName.lock}
           rightIconName={state.isPasswordMasked ? iconName.eyeOff : iconName.eye}
           isSecureTxt={state.isPasswordMasked}
+          autoComplete={signInString.passwordAutofill}
           isTxtVisible={handlers.handlePasswordVisibility}
           isChangeTxt={handlers.handlePassword}
           txtInputFocus={handlers.handlePasswordFocus}

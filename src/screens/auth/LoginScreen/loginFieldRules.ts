@@ -1,7 +1,7 @@
 import { AppConstants } from '../../../constants/AppConstants';
 import { bodyOf, hasStatus, joinedMessages } from '../../../utils/responseReading';
 
-const { emailError } = AppConstants.commonString;
+const { emailError, empty } = AppConstants.commonString;
 
 const UNAUTHORIZED_STATUS = 401;
 
@@ -27,7 +27,10 @@ export function credentialsMessage(failure: unknown): CredentialsMessage | undef
 
 export type RememberedCredentials = { email: string; password: string };
 
-/** The stored "Remember me" record, or nothing when none is stored or it does not decode. */
+/**
+ * The stored "Remember me" record, or nothing when none is stored or it does not decode. A record
+ * without a password (the web keeps none) fills the e-mail alone.
+ */
 export function parseRememberedCredentials(
   stored: string | null | undefined,
 ): RememberedCredentials | undefined {
@@ -36,8 +39,8 @@ export function parseRememberedCredentials(
     const record: unknown = JSON.parse(stored);
     if (typeof record !== 'object' || record === null) return undefined;
     const { email, password } = record as Record<string, unknown>;
-    if (typeof email !== 'string' || typeof password !== 'string') return undefined;
-    return { email, password };
+    if (typeof email !== 'string') return undefined;
+    return { email, password: typeof password === 'string' ? password : empty };
   } catch {
     return undefined;
   }
