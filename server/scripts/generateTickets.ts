@@ -1,3 +1,8 @@
+/**
+ * Draws test tickets with a manifest of their values (tickets.json). The committed set was made by
+ *   tsx scripts/generateTickets.ts --out test/fixtures/tickets --count 10 --seed 3 --compact \
+ *     --conditions clean,tilt,sideways,exif,dark,shade,perspective,blur,jpeg,tilt
+ */
 import { parseArgs } from 'node:util';
 import { generateTicketSet } from './tickets/generateTicketSet.ts';
 import { photoConditions } from './tickets/photoConditions.ts';
