@@ -1,8 +1,8 @@
 // Fault runs against the real service on 127.0.0.1, with their figures:
-//  (a) SIGKILL at random moments during uploads and submits, restarted each time (SQLite);
+//  (a) SIGKILL at random moments during uploads and submits, restarted each time (SQLite, PostgreSQL);
 //  (b) PostgreSQL stopped for a while under load: 503 meanwhile, recovery without a restart;
 //  (c) clients that disconnect mid-upload (SQLite and PostgreSQL).
-//   npm run chaos -- --parts a,b,c --kills 50 --outage-seconds 10
+//   npm run chaos -- --parts a,b,c --kills 50 --kill-engines sqlite,postgres --outage-seconds 10
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -23,6 +23,7 @@ const { values: args } = parseArgs({
     kills: { type: 'string', default: process.env.CHAOS_KILLS ?? '50' },
     'outage-seconds': { type: 'string', default: process.env.CHAOS_OUTAGE_SECONDS ?? '10' },
     drivers: { type: 'string', default: process.env.CHAOS_DRIVERS ?? '24' },
+    'kill-engines': { type: 'string', default: process.env.CHAOS_KILL_ENGINES ?? 'sqlite,postgres' },
     keep: { type: 'boolean', default: false },
   },
 });
@@ -58,43 +59,50 @@ async function uploadAndSubmit(service: ServiceProcess, stats: RequestStats, tok
   }
 }
 
-async function killRuns(): Promise<boolean> {
-  const { workDir, dataDir, logFile } = workFolder('kill');
-  console.log(`\n== (a) SIGKILL during uploads and submits, ${kills} times (SQLite, ${driverCount} drivers)`);
-  let service = await startServiceProcess({ dataDir, logFile });
-  const { tokens } = await registerDrivers(service, driverCount);
-  const ledgers = tokens.map(() => emptyLedger());
-  const stats = new RequestStats();
-  let restartMs = 0;
-  for (let round = 1; round <= kills; round += 1) {
-    const stop = new AbortController();
-    const drivers = tokens.map((token, index) =>
-      uploadAndSubmit(service, stats, token, index, ledgers[index] as Ledger, stop.signal),
-    );
-    await pause(randomBetween(300, 2500));
-    await service.kill();
-    stop.abort();
-    await Promise.all(drivers);
-    const started = Date.now();
-    service = await startServiceProcess({ dataDir, logFile });
-    restartMs += Date.now() - started;
-  }
-  await service.stop();
-  const leftByLastKill = ticketPictureFiles(dataDir).length;
-  // One more start and stop: what a restart puts right is part of the result.
-  service = await startServiceProcess({ dataDir, logFile });
-  await service.stop();
+async function killRuns(engine: 'sqlite' | 'postgres'): Promise<boolean> {
+  const { workDir, dataDir, logFile } = workFolder(`kill-${engine}`);
+  console.log(`\n== (a) SIGKILL during uploads and submits, ${kills} times (${engine}, ${driverCount} drivers)`);
+  const postgres = engine === 'postgres' ? await startPostgres({ maxConnections: 100 }) : undefined;
+  const settings = { dataDir, logFile, databaseUrl: postgres?.url };
+  let passed = false;
+  try {
+    let service = await startServiceProcess(settings);
+    const { tokens } = await registerDrivers(service, driverCount);
+    const ledgers = tokens.map(() => emptyLedger());
+    const stats = new RequestStats();
+    let restartMs = 0;
+    for (let round = 1; round <= kills; round += 1) {
+      const stop = new AbortController();
+      const drivers = tokens.map((token, index) =>
+        uploadAndSubmit(service, stats, token, index, ledgers[index] as Ledger, stop.signal),
+      );
+      await pause(randomBetween(300, 2500));
+      await service.kill();
+      stop.abort();
+      await Promise.all(drivers);
+      const started = Date.now();
+      service = await startServiceProcess(settings);
+      restartMs += Date.now() - started;
+    }
+    await service.stop();
+    const leftByLastKill = ticketPictureFiles(dataDir).length;
+    // One more start and stop: what a restart puts right is part of the result.
+    service = await startServiceProcess(settings);
+    await service.stop();
 
-  console.log(formatEndpointTable(stats, 1));
-  console.log(`restarts: ${kills}, mean time to listen again ${(restartMs / kills).toFixed(0)} ms; picture files before the last restart ${leftByLastKill}`);
-  const audit = await auditStoredTickets(dataDir, undefined, ledgers);
-  console.log(formatAudit(audit));
-  const integrity = sqliteIntegrity(dataDir);
-  console.log(`SQLite integrity_check: ${integrity}`);
-  const passed = auditPassed(audit) && integrity === 'ok' && stats.totals().serverErrors === 0;
-  console.log(`(a) ${passed ? 'passed' : 'FAILED'}`);
-  finish(workDir, passed);
-  return passed;
+    console.log(formatEndpointTable(stats, 1));
+    console.log(`restarts: ${kills}, mean time to listen again ${(restartMs / kills).toFixed(0)} ms; picture files before the last restart ${leftByLastKill}`);
+    const audit = await auditStoredTickets(dataDir, postgres?.url, ledgers);
+    console.log(formatAudit(audit));
+    const integrity = engine === 'sqlite' ? sqliteIntegrity(dataDir) : 'ok';
+    if (engine === 'sqlite') console.log(`SQLite integrity_check: ${integrity}`);
+    passed = auditPassed(audit) && integrity === 'ok' && stats.totals().serverErrors === 0;
+    console.log(`(a) ${engine}: ${passed ? 'passed' : 'FAILED'}`);
+    return passed;
+  } finally {
+    postgres?.remove();
+    finish(workDir, passed);
+  }
 }
 
 class PhasedStats extends RequestStats {
@@ -246,7 +254,9 @@ function finish(workDir: string, passed: boolean): void {
 }
 
 const results: boolean[] = [];
-if (parts.has('a')) results.push(await killRuns());
+if (parts.has('a')) {
+  for (const engine of (args['kill-engines'] as string).split(',')) results.push(await killRuns(engine === 'postgres' ? 'postgres' : 'sqlite'));
+}
 if (parts.has('b')) results.push(await databaseOutage());
 if (parts.has('c')) {
   console.log('\n== (c) clients that disconnect mid-upload');
