@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
 import MainStack from '../../../navigation/MainStack';
@@ -319,5 +320,23 @@ describe('TicketSubmitScreen', () => {
     expect(await AppUtils.getItem('TOKEN')).toBeUndefined();
     expect(await AppUtils.getItem('USERDETAILS')).toBeUndefined();
     expect(store.getState().userprofile.userProfileData).toBe('');
+  });
+
+  it('tells of a failed logout once, though the upload screen beneath watches it too', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    const { store, currentRoute } = await openReview();
+    pointApiClientAt(await closedPortUrl());
+    const networkAlerts = () =>
+      jest.mocked(Alert.alert).mock.calls.filter(([title]) => title === 'Network Error');
+
+    for (const attempt of [1, 2]) {
+      const form = await buildFormData([['email', 'ana@example.com']]);
+      await act(async () => {
+        store.dispatch(logoutStart(form));
+      });
+      await settle(100);
+      expect(networkAlerts()).toHaveLength(attempt);
+    }
+    expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
   });
 });

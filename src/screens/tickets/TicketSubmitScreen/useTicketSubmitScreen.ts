@@ -17,7 +17,7 @@ import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { bodyMessage, bodyOf, hasStatus } from '../../../utils/responseReading';
-import { finishLogout } from '../finishLogout';
+import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
 import {
   previewAddress,
@@ -117,7 +117,7 @@ export function useTicketSubmitScreen() {
       navigation.getParent<RootNavigation>()?.navigate(ScreenNames.AUTH);
       return;
     }
-    reactToCommonFailure(logout.error);
+    reactToLogoutFailure(logout.error);
   });
 
   const handleSubmit = () => {

@@ -21,7 +21,7 @@ import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { pickPhoto } from '../../../utils/pickPhoto';
 import { takePhoto } from '../../../utils/photoPicker';
 import { bodyMessage, hasStatus } from '../../../utils/responseReading';
-import { finishLogout } from '../finishLogout';
+import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
 import { isUploadReady, uploadFieldRules } from './uploadFields';
 import { uploadPercent } from './uploadProgress';
@@ -138,7 +138,7 @@ export function useUploadTicketScreen() {
         ?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.AUTH }] }));
       return;
     }
-    reactToCommonFailure(logout.error);
+    reactToLogoutFailure(logout.error);
   });
 
   const clickTicketPictures = async () => {
