@@ -1,10 +1,10 @@
 import type { TicketExtractor } from './extraction/types.ts';
-import { emptyExtractionResult } from './tickets/ticketExtraction.ts';
+import { emptyExtraction } from './extraction/emptyExtraction.ts';
 
 /** Reads nothing: every value empty. Used where no OCR extractor is plugged in. */
 export function createEmptyExtractor(): TicketExtractor {
   return {
-    extract: async () => emptyExtractionResult(),
+    extract: async () => emptyExtraction(),
     close: async () => undefined,
   };
 }

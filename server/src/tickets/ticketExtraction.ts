@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { emptyExtraction } from '../extraction/emptyExtraction.ts';
 import { extractedFieldNames } from '../extraction/types.ts';
 import type { ExtractionResult, TicketExtractor } from '../extraction/types.ts';
 import type { PictureStore } from '../media/pictureStore.ts';
@@ -14,16 +15,10 @@ export type TicketExtraction = {
 
 export type ExtractableTicket = { id: number; picture_name: string; extraction: string | null };
 
-export function emptyExtractionResult(): ExtractionResult {
-  const values = Object.fromEntries(extractedFieldNames.map((name) => [name, ''])) as ExtractionResult['values'];
-  const confidence = Object.fromEntries(extractedFieldNames.map((name) => [name, 0])) as ExtractionResult['confidence'];
-  return { values, confidence };
-}
-
 function parseStored(text: string): ExtractionResult | undefined {
   try {
     const parsed = JSON.parse(text) as Partial<ExtractionResult>;
-    const result = emptyExtractionResult();
+    const result = emptyExtraction();
     for (const name of extractedFieldNames) {
       const value = parsed.values?.[name];
       const confidence = parsed.confidence?.[name];
@@ -37,7 +32,7 @@ function parseStored(text: string): ExtractionResult | undefined {
 }
 
 function normalizeResult(result: ExtractionResult): ExtractionResult {
-  return parseStored(JSON.stringify(result)) ?? emptyExtractionResult();
+  return parseStored(JSON.stringify(result)) ?? emptyExtraction();
 }
 
 type Logger = { error(details: object, message: string): void };
@@ -57,7 +52,7 @@ export function createTicketExtraction(options: {
       result = normalizeResult(await options.extractor.extract(picture));
     } catch (error) {
       options.log.error({ err: error, ticketId: ticket.id }, 'ticket extraction failed');
-      return emptyExtractionResult();
+      return emptyExtraction();
     }
     await options.db
       .updateTable('tickets')

@@ -6,6 +6,7 @@ import pg from 'pg';
 import { buildApp } from '../../src/app.ts';
 import type { AppContext } from '../../src/appContext.ts';
 import { loadConfig } from '../../src/config.ts';
+import { emptyExtraction } from '../../src/extraction/emptyExtraction.ts';
 import type { ExtractionResult, TicketExtractor } from '../../src/extraction/types.ts';
 import { createEmptyExtractor } from '../../src/extractorFallback.ts';
 
@@ -141,8 +142,7 @@ export function fixedExtractor(values: Partial<ExtractionResult['values']>): Tic
     pictures: [] as Buffer[],
     async extract(picture: Buffer): Promise<ExtractionResult> {
       extractor.pictures.push(picture);
-      const result = createEmptyExtractor();
-      const empty = await result.extract(Buffer.alloc(0));
+      const empty = emptyExtraction();
       return { values: { ...empty.values, ...values }, confidence: { ...empty.confidence, freight_rate: 0.9 } };
     },
     async close() {},
