@@ -8,28 +8,36 @@ import type { CodeChannel } from './oneTimeCodes.ts';
 
 export type RecoveryTarget = { user: User; channel: CodeChannel };
 
-export async function findUserByEmail(context: AppContext, email: string): Promise<User | undefined> {
+async function findUserByEmail(context: AppContext, email: string): Promise<User | undefined> {
   if (email.length > limits.email) return undefined;
   return context.store.db.selectFrom('users').selectAll().where('email_key', '=', emailKey(email)).executeTakeFirst();
 }
 
-export async function findUserByPhone(context: AppContext, phone: string): Promise<User | undefined> {
+async function findUserByPhone(context: AppContext, phone: string): Promise<User | undefined> {
   const normalized = normalizePhoneNumber(phone);
   if (!normalized) return undefined;
   return context.store.db.selectFrom('users').selectAll().where('phone_number', '=', normalized).executeTakeFirst();
 }
 
-/** The account a recovery form names, by "phone_number" (SMS way) or "email" (e-mail way). */
-export async function findRecoveryTarget(context: AppContext, form: FormData): Promise<RecoveryTarget> {
-  const phone = form.text('phone_number');
-  if (phone !== undefined && phone !== '') {
-    const user = await findUserByPhone(context, phone);
-    if (!user) throw notFound(messages.noAccountForPhone);
-    return { user, channel: 'sms' };
-  }
+/** The account of the form's "email"; a missing e-mail or one no account uses is refused. */
+export async function userNamedByEmail(context: AppContext, form: FormData): Promise<User> {
   const email = (form.text('email') ?? '').trim();
   if (email === '') throw badRequest(messages.required('Email'));
   const user = await findUserByEmail(context, email);
   if (!user) throw notFound(messages.noAccountForEmail);
-  return { user, channel: 'email' };
+  return user;
+}
+
+/** The account that uses the phone number; a number no account uses is refused. */
+export async function userWithPhone(context: AppContext, phone: string): Promise<User> {
+  const user = await findUserByPhone(context, phone);
+  if (!user) throw notFound(messages.noAccountForPhone);
+  return user;
+}
+
+/** The account a recovery form names, by "phone_number" (SMS way) or "email" (e-mail way). */
+export async function findRecoveryTarget(context: AppContext, form: FormData): Promise<RecoveryTarget> {
+  const phone = form.text('phone_number');
+  if (phone !== undefined && phone !== '') return { user: await userWithPhone(context, phone), channel: 'sms' };
+  return { user: await userNamedByEmail(context, form), channel: 'email' };
 }

@@ -4,18 +4,14 @@ import { findSessionUser } from '../accounts/sessions.ts';
 import type { ApiRoute } from '../http/apiRoute.ts';
 import { presentedToken } from '../http/authenticate.ts';
 import { readForm } from '../http/formReader.ts';
-import { HttpError, badRequest, notFound } from '../http/httpError.ts';
+import { HttpError, badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
-import { findRecoveryTarget, findUserByEmail, findUserByPhone } from '../recovery/accountLookup.ts';
+import { findRecoveryTarget, userNamedByEmail, userWithPhone } from '../recovery/accountLookup.ts';
 import { issueCode, verifyCode } from '../recovery/oneTimeCodes.ts';
 import { resetPassword } from '../recovery/passwordReset.ts';
 
 async function sendByEmail(context: AppContext, request: FastifyRequest) {
-  const form = await readForm(request, { maxFileBytes: 0 });
-  const email = (form.text('email') ?? '').trim();
-  if (email === '') throw badRequest(messages.required('Email'));
-  const user = await findUserByEmail(context, email);
-  if (!user) throw notFound(messages.noAccountForEmail);
+  const user = await userNamedByEmail(context, await readForm(request, { maxFileBytes: 0 }));
   await issueCode(context, user, 'email', user.email);
   return { message: messages.codeSentEmail };
 }
@@ -24,8 +20,7 @@ async function sendBySms(context: AppContext, request: FastifyRequest) {
   const form = await readForm(request, { maxFileBytes: 0 });
   const phone = form.text('phone_number') ?? '';
   if (phone === '') throw badRequest(messages.required('Phone Number'));
-  const user = await findUserByPhone(context, phone);
-  if (!user) throw notFound(messages.noAccountForPhone);
+  const user = await userWithPhone(context, phone);
   if (user.is_consent !== 1) throw badRequest(messages.smsWithoutConsent);
   await issueCode(context, user, 'sms', user.phone_number);
   return { message: messages.codeSentSms };
