@@ -60,7 +60,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     bodyLimit: 1024 * 1024,
     // Malformed addresses and headers: a plain 400, without echoing the request back.
     frameworkErrors: (_error, _request, reply) =>
-      (reply as FastifyReply).status(400).send({ message: 'The request could not be read.' }),
+      (reply as FastifyReply).status(400).send({ message: messages.unreadableRequest }),
     // Request lines would carry picture signatures; failures are logged by the error handler.
     logController: new LogController({ disableRequestLogging: true }),
   });

@@ -47,6 +47,7 @@ export const messages = {
   required: (label: string) => `${label} is required`,
   invalid: (label: string) => `${label} is invalid`,
   tooLong: (label: string, max: number) => `${label} must be at most ${max} characters`,
+  unreadableRequest: 'The request could not be read.',
   methodNotAllowed: 'Method not allowed.',
   notFound: 'Not found.',
 } as const;

@@ -1,11 +1,12 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { messages } from '../messages.ts';
 import { HttpError } from './httpError.ts';
 import { isStorageUnavailable } from './storageErrors.ts';
 
 const clientMessages: Record<number, string> = {
-  400: 'The request could not be read.',
-  404: 'Not found.',
-  405: 'Method not allowed.',
+  400: messages.unreadableRequest,
+  404: messages.notFound,
+  405: messages.methodNotAllowed,
   413: 'The request is too large.',
   415: 'Unsupported content type.',
 };
