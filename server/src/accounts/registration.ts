@@ -73,14 +73,13 @@ function refuse(errors: FieldErrors): HttpError {
 
 async function takenFields(context: AppContext, registration: Registration): Promise<FieldErrors> {
   const errors: FieldErrors = {};
+  const key = emailKey(registration.email);
   const existing = await context.store.db
     .selectFrom('users')
     .select(['email_key', 'phone_number'])
-    .where((eb) =>
-      eb.or([eb('email_key', '=', emailKey(registration.email)), eb('phone_number', '=', registration.phone_number)]),
-    )
+    .where((eb) => eb.or([eb('email_key', '=', key), eb('phone_number', '=', registration.phone_number)]))
     .execute();
-  if (existing.some((row) => row.email_key === emailKey(registration.email))) errors.email = messages.emailTaken;
+  if (existing.some((row) => row.email_key === key)) errors.email = messages.emailTaken;
   if (existing.some((row) => row.phone_number === registration.phone_number)) errors.phone_number = messages.phoneTaken;
   return errors;
 }

@@ -28,7 +28,7 @@ async function login(context: AppContext, request: FastifyRequest) {
   const user = await context.store.db
     .selectFrom('users')
     .select(['id', 'password_hash'])
-    .where('email_key', '=', emailKey(email))
+    .where('email_key', '=', accountKey)
     .executeTakeFirst();
   if (!user) {
     address.recordFailure(request.ip);
