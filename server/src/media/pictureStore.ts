@@ -34,7 +34,6 @@ export type PictureStore = {
   save(kind: MediaKind, bytes: Buffer, extension: string): Promise<string>;
   read(kind: MediaKind, name: string): Promise<Buffer>;
   remove(kind: MediaKind, name: string): Promise<void>;
-  filePath(kind: MediaKind, name: string): string;
 };
 
 export function createPictureStore(mediaDir: string): PictureStore {
@@ -43,7 +42,6 @@ export function createPictureStore(mediaDir: string): PictureStore {
     return path.join(mediaDir, kind, name);
   };
   return {
-    filePath,
     async save(kind, bytes, extension) {
       const name = `${randomBytes(16).toString('hex')}.${extension}`;
       await fs.mkdir(path.join(mediaDir, kind), { recursive: true });
