@@ -6,11 +6,10 @@ import pg from 'pg';
 import { buildApp } from '../../src/app.ts';
 import type { AppContext } from '../../src/appContext.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { Engine } from '../../src/db/engine.ts';
 import { emptyExtraction } from '../../src/extraction/emptyExtraction.ts';
 import type { ExtractionResult, TicketExtractor } from '../../src/extraction/types.ts';
 import { createEmptyExtractor } from '../../src/extractorFallback.ts';
-
-export type Engine = 'sqlite' | 'postgres';
 
 /** SQLite always; PostgreSQL too when the test script started one. */
 export const engines: Engine[] = process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlite'];
