@@ -3,8 +3,8 @@ import { Animated, Pressable, Text, TouchableOpacity, View } from 'react-native'
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { BackgroundImg } from '../../../components/BackgroundImg/BackgroundImg';
+import { CheckedTextInput } from '../../../components/CheckedTextInput/CheckedTextInput';
 import { CustomButton } from '../../../components/CustomButton/CustomButton';
-import { CustomTextInput } from '../../../components/CustomTextInput/CustomTextInput';
 import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
 import { AppConstants } from '../../../constants/AppConstants';
 import { colors } from '../../../constants/colors';
@@ -33,31 +33,24 @@ export default function LoginScreen() {
       />
       <Animated.View style={[styles.form, { opacity: state.formOpacity }]}>
         <Text style={styles.title}>{commonString.signin}</Text>
-        <CustomTextInput
-          isValue={state.email}
+        <CheckedTextInput
+          field={state.email}
           txtPlaceholder={commonString.email}
           leftIconName={iconName.email}
           isKeyboarType={commonString.emailKeyboard}
           autoComplete={signInString.emailAutofill}
           isChangeTxt={handlers.handleEmail}
-          txtInputFocus={handlers.handleEmailFocus}
-          isFocus={handlers.handleEmailBlur}
-          isError={state.emailError}
           containerStyles={styles.field}
           testID="login.email.input"
         />
-        <CustomTextInput
-          isValue={state.password}
+        <CheckedTextInput
+          field={state.password}
           txtPlaceholder={commonString.password}
           leftIconName={iconName.lock}
-          rightIconName={state.isPasswordMasked ? iconName.eyeOff : iconName.eye}
-          isSecureTxt={state.isPasswordMasked}
+          isMasked={state.isPasswordMasked}
+          onToggleMask={handlers.handlePasswordVisibility}
           autoComplete={signInString.passwordAutofill}
-          isTxtVisible={handlers.handlePasswordVisibility}
           isChangeTxt={handlers.handlePassword}
-          txtInputFocus={handlers.handlePasswordFocus}
-          isFocus={handlers.handlePasswordBlur}
-          isError={state.passwordError}
           containerStyles={styles.field}
           testID="login.password.input"
         />

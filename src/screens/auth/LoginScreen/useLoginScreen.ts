@@ -5,6 +5,7 @@ import { Animated, BackHandler, Easing, Platform } from 'react-native';
 
 import { isHttpResponse } from '../../../api/payloadGuards';
 import { AppConstants } from '../../../constants/AppConstants';
+import { useCheckedField } from '../../../hooks/useCheckedField';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import type { AuthStackParamList } from '../../../navigation/routeParams';
@@ -18,12 +19,6 @@ import { clearLogoutData } from '../../../store/slices/logoutSlice';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
-import {
-  blurMessage,
-  focusMessage,
-  submitMessage,
-  typingMessage,
-} from '../../../utils/fieldChecks';
 import { hp } from '../../../utils/scale';
 import { emailChecks } from '../authFieldChecks';
 import { credentialsMessage, parseRememberedCredentials } from './loginFieldRules';
@@ -78,12 +73,12 @@ export function useLoginScreen() {
   const navigation = useNavigation<LoginNavigation>();
   const hasLoginError = useAppSelector((state) => state.login.error !== EMPTY);
 
-  const [email, setEmail] = useState<string>(empty);
-  const [password, setPassword] = useState<string>(empty);
+  const email = useCheckedField(commonString.email);
+  const password = useCheckedField(commonString.password);
+  const { setValue: setEmail } = email;
+  const { setValue: setPassword } = password;
   const [isPasswordMasked, setIsPasswordMasked] = useState(true);
   const [isRememberMe, setIsRememberMe] = useState(false);
-  const [emailError, setEmailError] = useState<string>(empty);
-  const [passwordError, setPasswordError] = useState<string>(empty);
   const [showModalLoader, setShowModalLoader] = useState(false);
   const { logoOffset, formOpacity } = useEntranceAnimation();
 
@@ -98,13 +93,13 @@ export function useLoginScreen() {
     return () => {
       isMounted = false;
     };
-  }, []);
+  }, [setEmail, setPassword]);
 
   useFocusedBackHandler(() => BackHandler.exitApp());
 
   const openMainArea = (token: unknown) => {
     void AppUtils.setItem(asyncStorageKey.token, token);
-    void AppUtils.setItem(asyncStorageKey.userDetails, email);
+    void AppUtils.setItem(asyncStorageKey.userDetails, email.value);
     // Unknown to the sign-in stack, the replacement goes up to the root and ends the whole area.
     navigation.dispatch(StackActions.replace(ScreenNames.MAIN));
   };
@@ -119,44 +114,31 @@ export function useLoginScreen() {
     }
     if (reactToCommonFailure(error, () => dispatch(clearLoginData()))) return;
     const refused = credentialsMessage(error);
-    if (refused?.field === 'email') setEmailError(refused.message);
-    if (refused?.field === 'password') setPasswordError(refused.message);
+    if (refused?.field === 'email') email.setError(refused.message);
+    if (refused?.field === 'password') password.setError(refused.message);
   });
 
   const handleEmail = (text: string) => {
     if (hasLoginError) dispatch(clearLoginData());
-    setEmail(text);
-    setEmailError(typingMessage(text, commonString.email, emailChecks));
+    email.edit(text, emailChecks);
   };
-
-  const handlePassword = (text: string) => {
-    setPassword(text);
-    setPasswordError(typingMessage(text, commonString.password));
-  };
-
-  const handleEmailFocus = () =>
-    setEmailError((current) => focusMessage(email, commonString.email, current));
-  const handleEmailBlur = () =>
-    setEmailError((current) => blurMessage(email, commonString.email, current));
-  const handlePasswordFocus = () =>
-    setPasswordError((current) => focusMessage(password, commonString.password, current));
-  const handlePasswordBlur = () =>
-    setPasswordError((current) => blurMessage(password, commonString.password, current));
 
   const handlePasswordVisibility = () => setIsPasswordMasked((isMasked) => !isMasked);
   const handleRememberMe = () => setIsRememberMe((isTicked) => !isTicked);
 
   const handleSubmit = () => {
-    const nextEmailError = submitMessage(email, commonString.email, emailChecks);
-    const nextPasswordError = submitMessage(password, commonString.password);
-    setEmailError(nextEmailError);
-    setPasswordError(nextPasswordError);
-    if (nextEmailError !== empty || nextPasswordError !== empty) return;
+    const passed = [email.check(emailChecks), password.check()].every(Boolean);
+    if (!passed) return;
 
-    if (isRememberMe) void AppUtils.setItem(asyncStorageKey.rememberMe, { email, password });
+    if (isRememberMe) {
+      void AppUtils.setItem(asyncStorageKey.rememberMe, {
+        email: email.value,
+        password: password.value,
+      });
+    }
     void buildFormData([
-      [commonString.emailField, email],
-      [commonString.passwordField, password],
+      [commonString.emailField, email.value],
+      [commonString.passwordField, password.value],
     ]).then((form) => {
       dispatch(clearLogoutData());
       dispatch(loginStart(form));
@@ -165,14 +147,12 @@ export function useLoginScreen() {
 
   const handleForgotPassword = () => {
     dispatch(isForgotPassword(empty));
-    navigation.navigate(ScreenNames.FORGOT_PASSWORD, { userEmail: email, isLogin: true });
+    navigation.navigate(ScreenNames.FORGOT_PASSWORD, { userEmail: email.value, isLogin: true });
   };
 
   const handleSignUp = () => {
-    setEmail(empty);
-    setPassword(empty);
-    setEmailError(empty);
-    setPasswordError(empty);
+    email.clear();
+    password.clear();
     setIsRememberMe(false);
     setIsPasswordMasked(true);
     navigation.navigate(ScreenNames.SIGNUP);
@@ -184,19 +164,13 @@ export function useLoginScreen() {
       password,
       isPasswordMasked,
       isRememberMe,
-      emailError,
-      passwordError,
       showModalLoader,
       logoOffset,
       formOpacity,
     },
     handlers: {
       handleEmail,
-      handlePassword,
-      handleEmailFocus,
-      handleEmailBlur,
-      handlePasswordFocus,
-      handlePasswordBlur,
+      handlePassword: (text: string) => password.edit(text),
       handlePasswordVisibility,
       handleRememberMe,
       handleSubmit,
