@@ -27,17 +27,6 @@ export const editableAccount = (value: unknown): string =>
 export const splitSecondary = (joined: unknown): string[] =>
   typeof joined === 'string' && joined !== empty ? joined.split(commaSymbol) : [];
 
-/** An empty account field gains the prefix on focus. */
-export const accountOnFocus = (current: string): string => (current === empty ? zero : current);
-
-/** A change that would cut into the prefix is refused: the field keeps its text. */
-export const accountOnChange = (current: string, next: string): string =>
-  next.length >= zero.length ? next : current;
-
-/** A field left holding only the prefix is emptied. */
-export const accountOnBlur = (current: string): string =>
-  current.length === zero.length ? empty : current;
-
 /** "Save" is offered for a complete number while there is room in the list. */
 export const canSaveSecondary = (entry: string, list: readonly string[]): boolean =>
   entry.length === ACCOUNT_MAX_LENGTH && list.length < MAX_SECONDARY_NUMBERS;

@@ -4,9 +4,11 @@ import type { Profile } from '../../../api/types';
 import { AppConstants } from '../../../constants/AppConstants';
 import { showAlert } from '../../../utils/alert';
 import {
-  accountOnBlur,
-  accountOnChange,
-  accountOnFocus,
+  accountNumberOnBlur,
+  accountNumberOnEdit,
+  accountNumberOnFocus,
+} from '../../auth/SignupScreen/signupForm';
+import {
   canSaveSecondary,
   editableAccount,
   isDuplicateSecondary,
@@ -33,15 +35,15 @@ export function useAccountNumbers() {
   };
 
   const handlePrimaryHalvoAccount = {
-    focus: () => setPrimary(accountOnFocus),
-    change: (text: string) => setPrimary((current) => accountOnChange(current, text)),
-    blur: () => setPrimary(accountOnBlur),
+    focus: () => setPrimary(accountNumberOnFocus),
+    change: (text: string) => setPrimary((current) => accountNumberOnEdit(current, text)),
+    blur: () => setPrimary(accountNumberOnBlur),
   };
 
   const handleHalvoAccount = {
-    focus: () => setEntry(accountOnFocus),
-    change: (text: string) => setEntry((current) => accountOnChange(current, text)),
-    blur: () => setEntry(accountOnBlur),
+    focus: () => setEntry(accountNumberOnFocus),
+    change: (text: string) => setEntry((current) => accountNumberOnEdit(current, text)),
+    blur: () => setEntry(accountNumberOnBlur),
   };
 
   const saveHalvoAccountNo = () => {
