@@ -5,9 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildWeb } from '../scripts/webBuild.mjs';
 import { findChromium } from './support/chromium.mjs';
-import { repoRoot } from './support/paths.mjs';
-import { ensureWebBuild } from './support/webBuild.mjs';
+import { repoRoot, webDir } from './support/paths.mjs';
 
 const e2eDir = join(repoRoot, 'e2e');
 const files = readdirSync(e2eDir)
@@ -15,7 +15,7 @@ const files = readdirSync(e2eDir)
   .map((name) => join(e2eDir, name));
 
 findChromium();
-ensureWebBuild();
+buildWeb({ outDir: webDir });
 
 const result = spawnSync(
   process.execPath,

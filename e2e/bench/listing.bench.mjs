@@ -2,11 +2,12 @@
 // card, and time per search keystroke, with 100 and with 10,000 tickets in the list's answer.
 // The real service answers, from tickets written straight into its database for two users.
 // Prints its figures; nothing here fails on a time.
+import { buildWeb } from '../../scripts/webBuild.mjs';
 import { launchBrowser } from '../support/chromium.mjs';
 import { registerUser } from '../support/accounts.mjs';
+import { webDir } from '../support/paths.mjs';
 import { startService } from '../support/service.mjs';
 import { seedTickets, signInThroughApi } from '../support/tickets.mjs';
-import { ensureWebBuild } from '../support/webBuild.mjs';
 
 const SIZES = [100, 10_000];
 const RUNS = 9;
@@ -98,7 +99,7 @@ function timeKeystrokes(page, query) {
 }
 
 async function main() {
-  ensureWebBuild();
+  buildWeb({ outDir: webDir });
   const service = await startService();
   const browser = await launchBrowser();
   try {
