@@ -14,7 +14,6 @@ import { isForgotPassword } from '../../../store/slices/appSlice';
 import { changePasswordStart } from '../../../store/slices/changePasswordSlice';
 import { buildFormData } from '../../../utils/buildFormData';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
-import { focusMessage } from '../../../utils/fieldChecks';
 import { hasStatus } from '../../../utils/responseReading';
 import {
   confirmChecks,
@@ -99,9 +98,7 @@ export function useChangePasswordScreen() {
     setKeyboardDistance(
       hasMessagesAbove ? KEYBOARD_DISTANCE.confirmUnderMessages : KEYBOARD_DISTANCE.confirm,
     );
-    confirmPassword.setError(
-      focusMessage(confirmPassword.value, commonString.confirmPassword, confirmPassword.error),
-    );
+    confirmPassword.handleFocus();
   };
 
   const handleTxtFieldFocusOut = () => {
