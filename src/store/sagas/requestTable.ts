@@ -2,7 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ApiService } from '../../api/ApiService';
 import type { ApiResult, TicketUploadRequest } from '../../api/types';
-import { AppConstants } from '../../constants/AppConstants';
 import { changePasswordActions } from '../slices/changePasswordSlice';
 import { dataExtractionActions } from '../slices/dataExtractionSlice';
 import { deleteAccountActions } from '../slices/deleteAccountSlice';
@@ -38,126 +37,106 @@ type TypedRoute<Request> = Omit<RequestRoute, 'operation' | 'success' | 'failure
 const route = <Request>(entry: TypedRoute<Request>): RequestRoute =>
   entry as unknown as RequestRoute;
 
-const startType = (sliceName: string, startName: string): string =>
-  `${sliceName}${AppConstants.commonString.forwardSlash}${startName}`;
-
 const uploadTicket = (request?: FormData | TicketUploadRequest) =>
   request && 'form' in request
     ? ApiService.ticketUpload(request.form, request.onUploadProgress)
     : ApiService.ticketUpload(request);
 
-const {
-  loginSliceString: login,
-  signupSliceString: signup,
-  forgotPasswordSliceString: forgot,
-  verifyOTPSliceString: verify,
-  resetPasswordSliceString: reset,
-  logoutSliceString: logout,
-  changePasswordSliceString: change,
-  userProfileSliceString: profile,
-  ticketUploadSliceString: upload,
-  extractSliceString: extract,
-  dataExtractSliceString: extraction,
-  editDataSliceString: edit,
-  ticketsSliceString: tickets,
-  deleteAccountSliceString: remove,
-} = AppConstants;
-
 /** Start action type -> the backend operation it calls and the actions that file its outcome. */
 export const requestTable: readonly RequestRoute[] = [
   route({
-    start: startType(login.login, login.loginStart),
+    start: loginActions.loginStart.type,
     handler: 'onLoginRequest',
     operation: ApiService.login,
     success: loginActions.loginSuccess,
     failure: loginActions.loginFailure,
   }),
   route({
-    start: startType(signup.signup, signup.signupStart),
+    start: signupActions.signupStart.type,
     handler: 'onSignUpRequest',
     operation: ApiService.signup,
     success: signupActions.signupSuccess,
     failure: signupActions.signupFailure,
   }),
   route({
-    start: startType(forgot.forgot, forgot.forgotPasswordStart),
+    start: forgotPasswordActions.forgotPasswordStart.type,
     handler: 'onForgotPasswordRequest',
     operation: ApiService.forgotpassword,
     success: forgotPasswordActions.forgotPasswordSuccess,
     failure: forgotPasswordActions.forgotPasswordFailure,
   }),
   route({
-    start: startType(verify.verify_otp, verify.verifyOTPStart),
+    start: verifyOTPActions.verifyOtpStart.type,
     handler: 'onVerifyOTPRequest',
     operation: ApiService.verifyOTP,
     success: verifyOTPActions.verifyOtpSuccess,
     failure: verifyOTPActions.verifyOtpFailure,
   }),
   route({
-    start: startType(reset.resetPassword, reset.resetPasswordStart),
+    start: resetPasswordActions.resetPasswordStart.type,
     handler: 'onResetPasswordRequest',
     operation: ApiService.resetpassword,
     success: resetPasswordActions.resetPasswordSuccess,
     failure: resetPasswordActions.resetPasswordFailure,
   }),
   route({
-    start: startType(logout.logout, logout.logoutStart),
+    start: logoutActions.logoutStart.type,
     handler: 'onLogoutRequest',
     operation: ApiService.logout,
     success: logoutActions.logoutSuccess,
     failure: logoutActions.logoutFailure,
   }),
   route({
-    start: startType(change.changePassword, change.changePasswordStart),
+    start: changePasswordActions.changePasswordStart.type,
     handler: 'onChangePasswordRequest',
     operation: ApiService.changePassword,
     success: changePasswordActions.changePasswordSuccess,
     failure: changePasswordActions.changePasswordFailure,
   }),
   route({
-    start: startType(profile.userProfile, profile.userProfileStart),
+    start: userProfileActions.userProfileStart.type,
     handler: 'onUserProfileRequest',
     operation: ApiService.userProfileData,
     success: userProfileActions.userProfileSuccess,
     failure: userProfileActions.userProfileFailure,
   }),
   route({
-    start: startType(upload.ticketUpload, upload.ticketUploadStart),
+    start: ticketUploadActions.ticketUploadStart.type,
     handler: 'onTicketUploadRequest',
     operation: uploadTicket,
     success: ticketUploadActions.ticketUploadSuccess,
     failure: ticketUploadActions.ticketUploadFailure,
   }),
   route({
-    start: startType(extract.updateExtract, extract.updateExtractStart),
+    start: updateExtractActions.updateExtractStart.type,
     handler: 'onUpdateExtractDataRequest',
     operation: ApiService.updateExtractData,
     success: updateExtractActions.updateExtractSuccess,
     failure: updateExtractActions.updateExtractFailure,
   }),
   route({
-    start: startType(extraction.dataExtraction, extraction.dataExtractionStart),
+    start: dataExtractionActions.dataExtractionStart.type,
     handler: 'onDataExtractionRequest',
     operation: ApiService.dataExtraction,
     success: dataExtractionActions.dataExtractionSuccess,
     failure: dataExtractionActions.dataExtractionFailure,
   }),
   route({
-    start: startType(edit.editProfile, edit.editProfileStart),
+    start: editProfileActions.editProfileStart.type,
     handler: 'onEditProfileRequest',
     operation: ApiService.editProfile,
     success: editProfileActions.editProfileSuccess,
     failure: editProfileActions.editProfileFailure,
   }),
   route({
-    start: startType(tickets.userTickets, tickets.userTicketsStart),
+    start: userTicketsActions.userTicketsStart.type,
     handler: 'onUserTicketsRequest',
     operation: ApiService.userTickets,
     success: userTicketsActions.userTicketsSuccess,
     failure: userTicketsActions.userTicketsFailure,
   }),
   route({
-    start: startType(remove.deleteAccount, remove.deleteAccountStart),
+    start: deleteAccountActions.deleteAccountStart.type,
     handler: 'onDeleteAccountRequest',
     operation: ApiService.deleteAccount,
     success: deleteAccountActions.deleteAccountSuccess,
