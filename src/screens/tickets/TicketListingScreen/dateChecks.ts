@@ -35,8 +35,7 @@ export type ApplyOutcome = {
 };
 
 function appliedError(date: FilterDate, label: string, now: Date): string {
-  if (date === undefined) return requiredMessage(label);
-  return checkDate(date, now) ? commonString.dateInvalidError : commonString.empty;
+  return date === undefined ? requiredMessage(label) : changedDateError(date, now);
 }
 
 /**
