@@ -12,10 +12,7 @@ function makeRequestHandler(route: RequestRoute) {
   return function* handleRequest(action: PayloadAction<unknown>): SagaIterator {
     let result: ApiResult;
     try {
-      result = yield call(
-        route.operation as (request: unknown) => Promise<ApiResult>,
-        action.payload,
-      );
+      result = yield call(route.operation, action.payload);
     } catch (failure) {
       // An operation given a request it cannot use must not stop the runner.
       result = { status: false, data: toTransportError(failure) };
