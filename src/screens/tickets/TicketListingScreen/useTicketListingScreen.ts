@@ -31,7 +31,6 @@ export function useTicketListingScreen() {
   const navigation = useNavigation<ListingNavigation>();
   const screenName = useAppSelector((state) => state.appSlice.screenName);
   const isRequestRunning = useAppSelector((state) => state.ticketsData.isLoading);
-  const [showLoader, setShowLoader] = useState(isRequestRunning);
   const [state, update] = useReducer(listingReducer, initialListingState);
 
   // The menu asks for the whole list just before it opens the screen; while that request runs, a
@@ -42,7 +41,6 @@ export function useTicketListingScreen() {
   }, [dispatch, isMenuRequestRunning]);
 
   useSliceChange(selectTickets, (tickets) => {
-    setShowLoader(tickets.isLoading);
     const list = receivedTickets(tickets.ticketsData);
     if (list) update({ type: 'listReceived', list });
   });
@@ -79,7 +77,7 @@ export function useTicketListingScreen() {
   return {
     state: {
       ...state,
-      showLoader,
+      showLoader: isRequestRunning,
       tickets: shownTickets(state),
       emptyMessage: emptyMessage(state),
     },
