@@ -72,15 +72,9 @@ export type ExtractedValues = Partial<
 
 /** Bodies of the answers the screens read. Members may be missing on failures. */
 export type MessageBody = { message?: string };
-export type NonFieldErrorsBody = { message?: { non_field_errors?: string[] } };
 export type LoginBody = { message?: string; token?: string };
-export type SignupErrorBody = {
-  message?: string;
-  error?: string | Partial<Record<'first_name' | 'last_name' | 'email' | 'phone_number', string>>;
-};
 export type UploadBody = { message?: string; data?: { id: number | string } };
 export type ExtractionBody = { message?: string; context?: ExtractedValues };
-export type EditProfileErrorBody = { message?: string; phone_number?: string[] };
 export type ProfileBody = { data: Profile };
 export type TicketsBody = { data: Ticket[] };
 
