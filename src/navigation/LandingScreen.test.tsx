@@ -1,13 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { AppConstants } from '../constants/AppConstants';
 import { AppUtils } from '../utils/AppUtils';
 import LandingScreen from './LandingScreen';
-import type { RootStackParamList } from './routeParams';
 import { ScreenNames } from './ScreenNames';
 
 // The splash screen is a native module; only whether it was told to hide matters here.
@@ -16,22 +13,12 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const AreaStub = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-
 async function renderLanding() {
-  const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ScreenNames.LANDING_SCREEN} component={LandingScreen} />
-        <Stack.Screen name={ScreenNames.AUTH} component={AreaStub} />
-        <Stack.Screen name={ScreenNames.MAIN} component={AreaStub} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return navigationRef;
+  const { navigation } = await renderWithProviders(LandingScreen, {
+    routeName: ScreenNames.LANDING_SCREEN,
+    stubRoutes: [ScreenNames.AUTH, ScreenNames.MAIN],
+  });
+  return navigation;
 }
 
 describe('LandingScreen', () => {
