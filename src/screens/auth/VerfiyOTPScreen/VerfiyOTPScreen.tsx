@@ -5,6 +5,7 @@ import { CustomButton } from '../../../components/CustomButton/CustomButton';
 import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
 import { AppConstants } from '../../../constants/AppConstants';
 import { images } from '../../../constants/images';
+import { authStyles } from '../authStyles';
 import { CodeCells } from './CodeCells';
 import { styles } from './styles';
 import { CODE_LENGTH, useVerfiyOTPScreen } from './useVerfiyOTPScreen';
@@ -45,7 +46,7 @@ export default function VerfiyOTPScreen() {
             onPress={handlers.handleResend}
             testID="verify.resend.link"
           >
-            <Text style={styles.resendLink}>{verifyOTPString.resend}</Text>
+            <Text style={authStyles.link}>{verifyOTPString.resend}</Text>
           </TouchableOpacity>
         </View>
         <CustomButton

@@ -78,12 +78,6 @@ export const styles = StyleSheet.create({
     fontFamily: gothamBook,
     marginRight: wp(0.012),
   },
-  resendLink: {
-    color: colors.bright_green,
-    fontSize: wp(0.04),
-    fontFamily: gothamMedium,
-    textDecorationLine: 'underline',
-  },
   verifyButton: {
     marginTop: hp(0.04),
   },
