@@ -29,8 +29,8 @@ export function useResetPasswordScreen() {
   const dispatch = useAppDispatch();
 
   const [way] = useState<RecoveryWay>(() => ({
-    email: params?.userEmail || undefined,
-    phone: params?.userPhone || undefined,
+    email: params?.userEmail,
+    phone: params?.userPhone,
     isSms: params?.isSms === true,
   }));
   const newPassword = useCheckedField(resetPasswordString.newPassword);

@@ -27,9 +27,6 @@ const WRONG_CODE = 401;
 const selectVerifyOtp = (state: RootState) => state.verifyOTP;
 const selectForgotPassword = (state: RootState) => state.forgotPassword;
 
-/** An absent or empty parameter counts as none. */
-const orNone = (text: string | undefined): string | undefined => text || undefined;
-
 export function useVerfiyOTPScreen() {
   const navigation = useNavigation<AuthScreenNavigation<typeof ScreenNames.VERIFY_OTP>>();
   const { params } = useRoute<AuthScreenRoute<typeof ScreenNames.VERIFY_OTP>>();
@@ -37,8 +34,8 @@ export function useVerfiyOTPScreen() {
 
   // Taken once: a renewal of the parameters by a successful resend changes nothing here.
   const [way] = useState<RecoveryWay>(() => ({
-    email: orNone(params?.email),
-    phone: orNone(params?.phone),
+    email: params?.email,
+    phone: params?.phone,
     isSms: params?.isSms === true,
   }));
   const [code, setCode] = useState<string>(commonString.empty);
