@@ -156,11 +156,10 @@ export function useUploadTicketScreen() {
     ]);
   };
 
+  // Ready means all three numbers are typed, so no field has a required message to show.
   const handleSubmit = () => {
-    if (!isReady) return;
-    const isComplete = fields.checkRequired();
     const photo: PhotoRecord | undefined = cameraResult?.assets?.[0];
-    if (!isComplete || !photo) return;
+    if (!isReady || !photo) return;
     navigation.navigate(ScreenNames.TICKET_SUBMIT, {
       imageDetails: photo,
       ticketNo: { ...fields.values },
