@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomInt, randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import { LoginPage } from './pages/LoginPage.mjs';
@@ -10,15 +9,15 @@ import {
   VerifyOtpPage,
 } from './pages/RecoveryPages.mjs';
 import { SignupPage } from './pages/SignupPage.mjs';
-import { registerUser } from './support/accounts.mjs';
+import { newEmail, newPhoneNumber, registerUser } from './support/accounts.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
 import { readOneTimeCode } from './support/outbox.mjs';
 
 const newUser = () => ({
   firstName: 'Rowan',
   lastName: 'Hale',
-  email: `driver-${randomUUID().slice(0, 8)}@halvo.example`,
-  phone: `555${String(randomInt(10_000_000)).padStart(7, '0')}`,
+  email: newEmail('driver'),
+  phone: newPhoneNumber(),
   accountNumber: '123',
   userType: 'I drive for Halvo',
   password: 'Harvest!2024',

@@ -5,6 +5,15 @@ import { randomInt, randomUUID } from 'node:crypto';
  */
 
 /**
+ * A random e-mail address, so that each test registers an account of its own.
+ * @param {string} [name] the part before the random tag
+ */
+export const newEmail = (name = 'grower') => `${name}-${randomUUID().slice(0, 8)}@halvo.example`;
+
+/** A random phone number: phone numbers, like e-mail addresses, belong to one account each. */
+export const newPhoneNumber = () => `555${String(randomInt(10_000_000)).padStart(7, '0')}`;
+
+/**
  * Registers a user through the service's own API, as the signup screen would.
  * @param {{ apiUrl: string, securityCode: string }} service
  * @param {Partial<Record<string, string>>} [overrides] form fields to change
@@ -14,9 +23,8 @@ export async function registerUser(service, overrides = {}) {
   const fields = {
     first_name: 'Dana',
     last_name: 'Fielding',
-    email: `grower-${randomUUID().slice(0, 8)}@halvo.example`,
-    // Phone numbers, like e-mail addresses, belong to one account each.
-    phone_number: `555${String(randomInt(10_000_000)).padStart(7, '0')}`,
+    email: newEmail(),
+    phone_number: newPhoneNumber(),
     primary_halvo_account: '',
     user_type: '1',
     password: 'Harvest!2024',
