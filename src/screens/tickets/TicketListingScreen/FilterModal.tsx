@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, Text, TouchableOpacity, View } from 'react-native';
 
 import { CustomButton } from '../../../components/CustomButton/CustomButton';
@@ -6,11 +5,12 @@ import { CustomDatePicker } from '../../../components/CustomDatePicker/CustomDat
 import { AppConstants } from '../../../constants/AppConstants';
 import { colors } from '../../../constants/colors';
 import { images } from '../../../constants/images';
+import { CloseButton } from './CloseButton';
 import { isOrderWrong, shownFilterDate } from './dateChecks';
 import type { FilterDate } from './dateChecks';
-import { CLOSE_ICON_SIZE, filterStyles as styles } from './styles';
+import { filterStyles as styles } from './styles';
 
-const { commonString, submittedTicketString, iconName } = AppConstants;
+const { commonString, submittedTicketString } = AppConstants;
 
 export type FilterModalProps = {
   visible: boolean;
@@ -78,17 +78,11 @@ export function FilterModal(props: FilterModalProps) {
           <View style={styles.head}>
             <Image source={images.filter} style={styles.headImage} />
             <Text style={styles.headTitle}>{submittedTicketString.filter}</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
+            <CloseButton
               onPress={props.onClose}
               testID="listing.filterClose.button"
-            >
-              <MaterialIcons
-                name={iconName.close}
-                size={CLOSE_ICON_SIZE}
-                color={colors.color_231f20}
-              />
-            </TouchableOpacity>
+              color={colors.color_231f20}
+            />
           </View>
           <DateField
             label={submittedTicketString.startDate}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { FlatList, Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
@@ -9,36 +8,21 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { colors } from '../../../constants/colors';
 import { images } from '../../../constants/images';
 import { HistoryHeader } from '../HistoryHeader';
+import { CloseButton } from './CloseButton';
 import { shownFilterDate } from './dateChecks';
 import type { FilterDate } from './dateChecks';
 import { FilterModal } from './FilterModal';
-import { CLOSE_ICON_SIZE, styles } from './styles';
+import { styles } from './styles';
 import { TicketCard } from './TicketCard';
 import { useTicketListingScreen } from './useTicketListingScreen';
 
-const { commonString, submittedTicketString, iconName } = AppConstants;
+const { commonString, submittedTicketString } = AppConstants;
 
 const keyOfPosition = (_ticket: Ticket, position: number): string => String(position);
 
 // Cards drawn at first and per batch, and how many screens' worth are kept drawn around the
 // visible one: a small window keeps each search keystroke cheap however long the result.
 const LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 8, windowSize: 5 } as const;
-
-function CloseButton({
-  onPress,
-  testID,
-  color,
-}: {
-  onPress: () => void;
-  testID: string;
-  color: string;
-}) {
-  return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} testID={testID}>
-      <MaterialIcons name={iconName.close} size={CLOSE_ICON_SIZE} color={color} />
-    </TouchableOpacity>
-  );
-}
 
 function DateStrip({ startDate, endDate }: { startDate: FilterDate; endDate: FilterDate }) {
   const boxes: [string, FilterDate, string][] = [
