@@ -13,13 +13,10 @@ type LandingScreenProps = NativeStackScreenProps<
   typeof ScreenNames.LANDING_SCREEN
 >;
 
+// The storage never rejects: a failed read is an absent value.
 async function hasStoredToken(): Promise<boolean> {
-  try {
-    const token = await AppUtils.getItem(AppConstants.asyncStorageKey.token);
-    return typeof token === 'string' && token.length > 0;
-  } catch {
-    return false;
-  }
+  const token = await AppUtils.getItem(AppConstants.asyncStorageKey.token);
+  return typeof token === 'string' && token.length > 0;
 }
 
 /** Shows an empty view while the stored token decides between the sign-in and the main area. */
