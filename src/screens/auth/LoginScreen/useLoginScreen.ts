@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform } from 'react-native';
 
-import { isHttpResponse } from '../../../api/payloadGuards';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useCheckedField } from '../../../hooks/useCheckedField';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
@@ -19,6 +18,7 @@ import { clearLogoutData } from '../../../store/slices/logoutSlice';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
+import { hasStatus } from '../../../utils/responseReading';
 import { hp } from '../../../utils/scale';
 import { emailChecks } from '../authFieldChecks';
 import { credentialsMessage, parseRememberedCredentials } from './loginFieldRules';
@@ -107,7 +107,7 @@ export function useLoginScreen() {
   useSliceChange(selectLogin, (login) => {
     setShowModalLoader(login.isLoading);
     const { loginData, error } = login;
-    if (isHttpResponse(loginData) && loginData.status === SUCCESS_STATUS) {
+    if (hasStatus(loginData, SUCCESS_STATUS)) {
       AppUtils.showSnackBar(loginData.data.message, true);
       openMainArea(loginData.data.token);
       return;
