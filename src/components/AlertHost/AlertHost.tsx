@@ -6,8 +6,6 @@ import { alertChannel } from '../../utils/alertChannel';
 import type { AlertButtonSpec, AlertMessage } from '../../utils/alertTypes';
 import { styles } from './styles';
 
-const DEFAULT_BUTTONS: AlertButtonSpec[] = [{ text: AppConstants.commonString.ok }];
-
 /**
  * Draws the alerts that showAlert publishes where the platform has no system alert (the web).
  * Mounted once at the root; alerts raised while one is up wait their turn.
@@ -31,7 +29,6 @@ export function AlertHost() {
   const dismissByBackdrop = () => {
     if (current.options?.cancelable) closeCurrent();
   };
-  const buttons = current.buttons.length > 0 ? current.buttons : DEFAULT_BUTTONS;
 
   return (
     <Modal
@@ -46,7 +43,7 @@ export function AlertHost() {
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttonRow}>
-            {buttons.map((button, index) => (
+            {current.buttons.map((button, index) => (
               <Pressable
                 key={index}
                 accessibilityRole="button"

@@ -315,4 +315,9 @@ describe('LoginScreen', () => {
     expect(isConsumed).toBe(true);
     expect(exitApp).toHaveBeenCalled();
   });
+
+  it('keeps the focused field and "Sign In" above the keyboard on Android too', async () => {
+    await renderLogin();
+    expect(screen.getByTestId('login.screen')).toHaveProp('enableOnAndroid', true);
+  });
 });

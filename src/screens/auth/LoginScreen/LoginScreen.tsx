@@ -24,6 +24,7 @@ export default function LoginScreen() {
       style={styles.scrollArea}
       contentContainerStyle={styles.scrollContent}
       keyboardShouldPersistTaps={commonString.handle}
+      enableOnAndroid
       testID="login.screen"
     >
       <Animated.Image

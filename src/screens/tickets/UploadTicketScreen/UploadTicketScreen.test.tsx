@@ -202,7 +202,7 @@ describe('UploadTicketScreen', () => {
       { code: 'ERR_FAILED_TO_WRITE_IMAGE', message: 'Disk full' },
       'Disk full',
     ],
-  ])('tells of %s and keeps the placeholder', async (_case, failure, title) => {
+  ])('tells of %s in an alert that "Ok" closes, and keeps the placeholder', async (_case, failure, title) => {
     stubCamera();
     jest.spyOn(ImagePicker, 'launchCameraAsync').mockRejectedValue(failure);
     await renderUpload();
@@ -211,7 +211,7 @@ describe('UploadTicketScreen', () => {
     await pressAlertButton('Warning', 'Ok');
     await settle();
 
-    expect(alertTitled(title)).toBeDefined();
+    expect(alertTitled(title)?.[2]?.map((button) => button.text)).toEqual(['Ok']);
     expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
     expect(server().requestsTo('image_upload/')).toHaveLength(0);
   });
