@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { apiPrefix } from './apiPrefix.ts';
 import type { AppContext } from './appContext.ts';
 import type { Config } from './config.ts';
+import { preparePrivateDataFolders } from './dataFolder/privateFiles.ts';
 import { openDataStore } from './db/database.ts';
 import { createCodeDelivery } from './delivery/codeDelivery.ts';
 import type { TicketExtractor } from './extraction/types.ts';
@@ -50,6 +51,7 @@ function registerSecurityCodeCheck(app: FastifyInstance, securityCode: string): 
 export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   const { config } = options;
   const now = options.now ?? Date.now;
+  preparePrivateDataFolders(config);
   const signingSecret = loadSigningSecret(config.signingSecret, config.dataDir);
   const app = Fastify({
     logger: {

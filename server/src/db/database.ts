@@ -1,9 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
 import type { Migration, MigrationProvider } from 'kysely';
 import pg from 'pg';
+import { ensurePrivateFile, ensurePrivateFolder } from '../dataFolder/privateFiles.ts';
 import type { Engine } from './engine.ts';
 import { initialSchema } from './migrations/001_initial.ts';
 import { ticketListVersion } from './migrations/002_ticket_list_version.ts';
@@ -67,8 +67,11 @@ function withStatementCache(database: SqliteDatabase.Database) {
 }
 
 function openSqlite(dataDir: string): Kysely<Database> {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const database = new SqliteDatabase(path.join(dataDir, 'halvo.sqlite'));
+  ensurePrivateFolder(dataDir);
+  const file = path.join(dataDir, 'halvo.sqlite');
+  // SQLite gives its -wal and -shm files the database file's mode.
+  ensurePrivateFile(file);
+  const database = new SqliteDatabase(file);
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');

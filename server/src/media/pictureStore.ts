@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { privateFileMode, privateFolderMode } from '../dataFolder/privateFiles.ts';
 import type { MediaKind } from './signedMediaUrls.ts';
 import { storedPictureName } from './signedMediaUrls.ts';
 
@@ -44,8 +45,8 @@ export function createPictureStore(mediaDir: string): PictureStore {
   return {
     async save(kind, bytes, extension) {
       const name = `${randomBytes(16).toString('hex')}.${extension}`;
-      await fs.mkdir(path.join(mediaDir, kind), { recursive: true });
-      await fs.writeFile(filePath(kind, name), bytes, { flag: 'wx' });
+      await fs.mkdir(path.join(mediaDir, kind), { recursive: true, mode: privateFolderMode });
+      await fs.writeFile(filePath(kind, name), bytes, { flag: 'wx', mode: privateFileMode });
       return name;
     },
     read: (kind, name) => fs.readFile(filePath(kind, name)),

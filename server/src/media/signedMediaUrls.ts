@@ -1,6 +1,8 @@
 import { hmacHex, textsEqualInConstantTime } from '../security/secrets.ts';
 
-export type MediaKind = 'tickets' | 'profiles';
+export const mediaKinds = ['tickets', 'profiles'] as const;
+
+export type MediaKind = (typeof mediaKinds)[number];
 
 export const mediaRoutePrefix = 'media';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { MediaKind } from './signedMediaUrls.ts';
-import { storedPictureName } from './signedMediaUrls.ts';
+import { mediaKinds, storedPictureName } from './signedMediaUrls.ts';
 
 async function recordedNames(db: Kysely<Database>, kind: MediaKind): Promise<Set<string>> {
   if (kind === 'tickets') {
@@ -29,7 +29,7 @@ async function storedFiles(folder: string): Promise<string[]> {
  */
 export async function removeUnrecordedPictures(db: Kysely<Database>, mediaDir: string, startedAt: number): Promise<number> {
   let removed = 0;
-  for (const kind of ['tickets', 'profiles'] as const) {
+  for (const kind of mediaKinds) {
     const folder = path.join(mediaDir, kind);
     const files = await storedFiles(folder);
     if (files.length === 0) continue;
