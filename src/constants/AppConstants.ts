@@ -326,7 +326,7 @@ const ticketDetailsString = {
   fdsLoadNumber: 'Outbound FDS Load No.',
 } as const;
 
-const errorString = { errNetwork: 'ERR_NETWORK' } as const;
+const errorString = { errNetwork: 'ERR_NETWORK', errTimeout: 'ECONNABORTED' } as const;
 
 export const AppConstants = {
   screen: 'screen',

@@ -22,14 +22,17 @@ it('shows the red notice "Service Unavailable" for status 503', async () => {
   expect(Alert.alert).not.toHaveBeenCalled();
 });
 
-it('shows the network alert for an unreachable network; "Ok" runs the follow-up', async () => {
+it.each([
+  ['an unreachable network', { code: 'ERR_NETWORK', message: 'Network Error' }],
+  ['a time-out', { code: 'ECONNABORTED', message: 'timeout of 36000ms exceeded' }],
+])('shows the network alert for %s; "Ok" runs the follow-up', async (_case, failure) => {
   const onOk = jest.fn();
-  const handled = reactToCommonFailure({ code: 'ERR_NETWORK', message: 'Network Error' }, onOk);
+  const handled = reactToCommonFailure(failure, onOk);
 
   expect(handled).toBe(true);
   const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
   expect([title, message]).toEqual([
-    'Network Error',
+    failure.message,
     'Please check your internet connection and try again later.',
   ]);
   expect(buttons?.map((button) => button.text)).toEqual(['', 'Ok']);
@@ -41,7 +44,7 @@ it('shows the network alert for an unreachable network; "Ok" runs the follow-up'
 
 it.each([
   ['another status', { status: 500, data: { message: 'boom' } }],
-  ['another transport code', { code: 'ECONNABORTED', message: 'timeout' }],
+  ['a request that was never sent', { code: 'ERR_REQUEST_NOT_SENT', message: 'Bad token' }],
   ['no failure', ''],
   ['an absent failure', undefined],
 ])('leaves %s to the screen', async (_case, failure) => {

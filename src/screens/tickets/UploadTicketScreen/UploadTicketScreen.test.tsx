@@ -157,6 +157,24 @@ describe('UploadTicketScreen', () => {
     expect(store.getState().ticketData.error).toBe('');
   });
 
+  it('tells of an upload that timed out with the network alert and drops the photo on "Ok"', async () => {
+    stubCamera();
+    server().answer('image_upload/', { hang: true });
+    await renderUpload();
+    pointApiClientAt(server().url, 150);
+
+    await fireEvent.press(screen.getByTestId('upload.camera.button'));
+    await pressAlertButton('Warning', 'Ok');
+    await settle(300);
+
+    expect(screen.queryByTestId('upload.progress.spinner')).toBeNull();
+    const [, message, buttons] = alertTitled('timeout of 150ms exceeded') ?? [];
+    expect(message).toBe('Please check your internet connection and try again later.');
+    expect(buttons?.map((button) => button.text)).toEqual(['', 'Ok']);
+    await pressAlertButton('timeout of 150ms exceeded', 'Ok');
+    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+  });
+
   it('shows the spinner with the share of the photo sent while the upload runs', async () => {
     stubCamera();
     server().answer('image_upload/', { ...uploaded(201), delayMs: 300 });
@@ -202,19 +220,22 @@ describe('UploadTicketScreen', () => {
       { code: 'ERR_FAILED_TO_WRITE_IMAGE', message: 'Disk full' },
       'Disk full',
     ],
-  ])('tells of %s in an alert that "Ok" closes, and keeps the placeholder', async (_case, failure, title) => {
-    stubCamera();
-    jest.spyOn(ImagePicker, 'launchCameraAsync').mockRejectedValue(failure);
-    await renderUpload();
+  ])(
+    'tells of %s in an alert that "Ok" closes, and keeps the placeholder',
+    async (_case, failure, title) => {
+      stubCamera();
+      jest.spyOn(ImagePicker, 'launchCameraAsync').mockRejectedValue(failure);
+      await renderUpload();
 
-    await fireEvent.press(screen.getByTestId('upload.camera.button'));
-    await pressAlertButton('Warning', 'Ok');
-    await settle();
+      await fireEvent.press(screen.getByTestId('upload.camera.button'));
+      await pressAlertButton('Warning', 'Ok');
+      await settle();
 
-    expect(alertTitled(title)?.[2]?.map((button) => button.text)).toEqual(['Ok']);
-    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
-    expect(server().requestsTo('image_upload/')).toHaveLength(0);
-  });
+      expect(alertTitled(title)?.[2]?.map((button) => button.text)).toEqual(['Ok']);
+      expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+      expect(server().requestsTo('image_upload/')).toHaveLength(0);
+    },
+  );
 
   it('composes the BOL messages with their double blanks', async () => {
     await renderUpload();
