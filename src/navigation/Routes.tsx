@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
@@ -6,6 +6,7 @@ import AuthStack from './AuthStack';
 import LandingScreen from './LandingScreen';
 import { linking } from './linking';
 import MainStack from './MainStack';
+import { rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routeParams';
 import { ScreenNames } from './ScreenNames';
 import { hideSplash } from './splash';
@@ -14,16 +15,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigation container with the root stack: landing, sign-in area, main area. */
 export default function Routes() {
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
-
   // A reload on a deep address (web) starts past the landing screen, which then never hides the
   // splash itself.
   const handleReady = useCallback(() => {
-    if (navigationRef.getCurrentRoute()?.name !== ScreenNames.LANDING_SCREEN) hideSplash();
-  }, [navigationRef]);
+    if (rootNavigation.getCurrentRoute()?.name !== ScreenNames.LANDING_SCREEN) hideSplash();
+  }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={handleReady}>
+    <NavigationContainer ref={rootNavigation} linking={linking} onReady={handleReady}>
       <Stack.Navigator
         initialRouteName={ScreenNames.LANDING_SCREEN}
         screenOptions={{ headerShown: false }}
