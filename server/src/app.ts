@@ -38,6 +38,9 @@ export type BuildOptions = {
 
 export type BuiltApp = { app: FastifyInstance; context: AppContext };
 
+/** Tries of one picture before it is given up to the driver's typing. */
+const readingAttempts = 3;
+
 function registerSecurityCodeCheck(app: FastifyInstance, securityCode: string): void {
   const matches = constantTimeMatcher(securityCode);
   app.addHook('onRequest', async (request, reply) => {
@@ -77,7 +80,16 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     signer: createMediaUrlSigner(signingSecret, config.mediaUrlTtlSeconds, now),
     pictures,
     delivery: createCodeDelivery(config, options.announce),
-    extraction: createTicketExtraction({ db: store.db, pictures, extractor: options.extractor, log: app.log }),
+    extraction: createTicketExtraction({
+      store,
+      pictures,
+      extractor: options.extractor,
+      log: app.log,
+      now,
+      timeoutMs: config.extractionTimeoutMs,
+      maxAttempts: readingAttempts,
+      pollMs: 1000,
+    }),
     ticketLists: createTicketListCache(),
     signingSecret,
     loginLimits: {

@@ -38,6 +38,10 @@ export type Config = {
   /** OCR workers; undefined lets the extractor choose from the cores. */
   extractionWorkers: number | undefined;
   extractionTimeoutMs: number;
+  /** How long `data_extraction/` waits for a reading still queued or running before answering 202. */
+  extractionWaitMs: number;
+  /** Queued work, in seconds for the workers, beyond which an upload says its reading comes later. */
+  readingBacklogSeconds: number;
 };
 
 export type LoadedConfig = {
@@ -177,6 +181,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     extractionWorkers: reader.optional('EXTRACTION_WORKERS') === undefined ? undefined : reader.integer('EXTRACTION_WORKERS', 1, 1, 16),
     // Below the app's 36 s request time-out, so a slow reading still gets an answer.
     extractionTimeoutMs: reader.integer('EXTRACTION_TIMEOUT_MS', 25_000, 1000, 600_000),
+    extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 15_000, 0, 30_000),
+    readingBacklogSeconds: reader.integer('READING_BACKLOG_SECONDS', 180, 1, 86_400),
   };
   return { config, defaultsUsed: reader.defaultsUsed };
 }

@@ -7,6 +7,7 @@ import { ensurePrivateFile, ensurePrivateFolder } from '../dataFolder/privateFil
 import type { Engine } from './engine.ts';
 import { initialSchema } from './migrations/001_initial.ts';
 import { ticketListVersion } from './migrations/002_ticket_list_version.ts';
+import { readingJobs } from './migrations/005_reading_jobs.ts';
 import type { Database } from './schema.ts';
 
 export type DataStore = {
@@ -19,6 +20,7 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '001_initial': initialSchema(engine) as Migration,
     '002_ticket_list_version': ticketListVersion() as Migration,
+    '005_reading_jobs': readingJobs(engine) as Migration,
   };
 }
 
@@ -80,7 +82,9 @@ function openSqlite(dataDir: string): Kysely<Database> {
 }
 
 export async function migrateToLatest(db: Kysely<Database>, engine: Engine): Promise<void> {
-  const migrator = new Migrator({ db, provider: new StaticMigrationProvider(engine) });
+  // Numbers are reserved per change, and changes land in any order: a database that already ran a
+  // later number still takes an earlier one that arrives afterwards.
+  const migrator = new Migrator({ db, provider: new StaticMigrationProvider(engine), allowUnorderedMigrations: true });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error('database migration failed');
 }

@@ -65,6 +65,23 @@ export type TicketTable = {
   extraction: string | null;
 };
 
+export type ReadingJobState = 'pending' | 'reading' | 'done' | 'failed';
+
+export type ReadingJobTable = {
+  ticket_id: number;
+  user_id: number;
+  state: ReadingJobState;
+  /** Round of the fair order between accounts: lower rounds are taken first, then upload order. */
+  turn: number;
+  attempts: Generated<number>;
+  queued_at: number;
+  taken_at: number | null;
+  /** Until when the taker holds the job; after it, a taker that vanished has lost it. */
+  lease_until: number | null;
+  finished_at: number | null;
+  last_error: string | null;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -72,6 +89,7 @@ export type Database = {
   code_sends: CodeSendTable;
   reset_grants: ResetGrantTable;
   tickets: TicketTable;
+  reading_jobs: ReadingJobTable;
 };
 
 export type User = Selectable<UserTable>;

@@ -5,6 +5,7 @@ import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { createTicketExtractor } from './createTicketExtractor.ts';
+import { PoolTimeoutError } from './workerPool.ts';
 import type { ExtractedValues } from './types.ts';
 
 const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test/fixtures/tickets');
@@ -45,21 +46,24 @@ describe('createTicketExtractor', () => {
     assert.ok((sideways.orientation ?? 1) === 1 && sideways.width > sideways.height);
   });
 
-  it('answers empty values with no confidence for a picture it cannot read', async () => {
+  it('answers empty values with no confidence for a picture that holds no text', async () => {
     const blank = await sharp({ create: { width: 800, height: 1000, channels: 3, background: '#fff' } }).jpeg().toBuffer();
-    for (const picture of [Buffer.from('not a picture'), Buffer.alloc(0), blank]) {
-      const { values, confidence } = await extractor.extract(picture);
-      assert.ok(Object.values(values).every((value) => value === ''));
-      assert.ok(Object.values(confidence).every((value) => value === 0));
-    }
+    const { values, confidence } = await extractor.extract(blank);
+    assert.ok(Object.values(values).every((value) => value === ''));
+    assert.ok(Object.values(confidence).every((value) => value === 0));
+  });
+
+  it('rejects bytes that are no picture, and reads the next picture', async () => {
+    for (const bytes of [Buffer.from('not a picture'), Buffer.alloc(0)]) await assert.rejects(extractor.extract(bytes));
+    const { picture, expected } = await fixture('lines-serif-dark');
+    assert.equal((await extractor.extract(picture)).values.bol_driver_name, expected.bol_driver_name);
   });
 
   it('gives up on a picture that overruns its time-out and keeps reading the next ones', async () => {
     const quick = createTicketExtractor({ workers: 1, timeoutMs: 50 });
     try {
       const { picture, expected } = await fixture('lines-serif-dark');
-      const overrun = await quick.extract(picture);
-      assert.equal(overrun.values.bol_driver_name, '');
+      await assert.rejects(quick.extract(picture), PoolTimeoutError);
       const patient = await extractor.extract(picture);
       assert.equal(patient.values.bol_driver_name, expected.bol_driver_name);
     } finally {

@@ -1,4 +1,3 @@
-import os from 'node:os';
 import type Tesseract from 'tesseract.js';
 import { wordsOfTsv } from './ocrWords.ts';
 import { countFound, parseTicket } from './parseTicket.ts';
@@ -9,6 +8,7 @@ import type { PictureLayout, Turn } from './preparePicture.ts';
 import { startTesseractWorker } from './tesseractWorker.ts';
 import type { ExtractionResult, TicketExtractor } from './types.ts';
 import { createWorkerPool } from './workerPool.ts';
+import { defaultWorkerCount } from './workerCount.ts';
 
 export type TicketExtractorOptions = { workers?: number; timeoutMs?: number };
 
@@ -77,17 +77,12 @@ async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortS
 }
 
 export function createTicketExtractor(options: TicketExtractorOptions = {}): TicketExtractor {
-  const workers = options.workers ?? Math.max(1, Math.min(4, os.availableParallelism() - 1));
+  const workers = options.workers ?? defaultWorkerCount();
   const timeoutMs = options.timeoutMs ?? 60_000;
   const pool = createWorkerPool(workers, startReadingWorker, stopReadingWorker);
   return {
-    async extract(picture) {
-      try {
-        return await pool.run((worker, signal) => readTicket(worker, picture, signal), timeoutMs);
-      } catch {
-        return emptyExtraction();
-      }
-    },
+    workers,
+    extract: (picture) => pool.run((worker, signal) => readTicket(worker, picture, signal), timeoutMs),
     close: () => pool.close(),
   };
 }

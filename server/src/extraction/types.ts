@@ -19,8 +19,13 @@ export type ExtractionResult = {
   confidence: ExtractionConfidence;
 };
 
-/** Reads the six ticket values off a picture. Never rejects: an unreadable picture gives empty values. */
+/**
+ * Reads the six ticket values off a picture. Empty values mean the picture was read and held none;
+ * a reading that could not finish (time-out, lost worker, undecodable picture) rejects.
+ */
 export type TicketExtractor = {
   extract(picture: Buffer): Promise<ExtractionResult>;
+  /** How many pictures it reads at once; one when absent. */
+  readonly workers?: number;
   close(): Promise<void>;
 };

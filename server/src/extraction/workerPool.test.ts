@@ -59,11 +59,12 @@ describe('createWorkerPool', () => {
     await pool.close();
   });
 
-  it('counts the wait for a free worker in the time-out', async () => {
+  it('counts the time-out from when a worker takes the task, not from the wait in line', async () => {
     const { pool } = makePool(1);
     const long = pool.run(() => sleep(150), 1_000);
-    await assert.rejects(pool.run(async () => 'late', 30), PoolTimeoutError);
+    assert.equal(await pool.run(async () => 'after the wait', 60), 'after the wait');
     await long;
+    await assert.rejects(pool.run(() => sleep(150), 30), PoolTimeoutError);
     await pool.close();
   });
 });

@@ -7,10 +7,10 @@ export class PoolTimeoutError extends Error {
 
 type Slot<W> = { worker: Promise<W> | null; isBusy: boolean };
 
-type Waiter = { resolve: () => void; reject: (error: Error) => void; timer: NodeJS.Timeout };
+type Waiter = { resolve: () => void; reject: (error: Error) => void };
 
 export type WorkerPool<W> = {
-  /** Runs `task` on a free worker, within `timeoutMs` from the call, waiting in line included. */
+  /** Runs `task` on the next free worker, within `timeoutMs` from when the worker takes it. */
   run<T>(task: (worker: W, signal: AbortSignal) => Promise<T>, timeoutMs: number): Promise<T>;
   close(): Promise<void>;
 };
@@ -20,7 +20,11 @@ export type WorkerPool<W> = {
  * time-out has its worker terminated (an OCR run cannot be interrupted) and a fresh one started
  * for the next task; its signal tells it to stop before using the worker again.
  */
-export function createWorkerPool<W>(size: number, start: () => Promise<W>, stop: (worker: W) => Promise<void>): WorkerPool<W> {
+export function createWorkerPool<W>(
+  size: number,
+  start: () => Promise<W>,
+  stop: (worker: W) => Promise<void>,
+): WorkerPool<W> {
   const slots: Slot<W>[] = Array.from({ length: size }, () => ({ worker: null, isBusy: false }));
   const waiting: Waiter[] = [];
   let isClosed = false;
@@ -31,49 +35,38 @@ export function createWorkerPool<W>(size: number, start: () => Promise<W>, stop:
     void worker?.then(stop).catch(() => undefined);
   };
 
-  const acquire = (deadline: number, timeoutMs: number): Promise<Slot<W>> => {
+  const acquire = (): Promise<Slot<W>> => {
     const free = slots.find((slot) => !slot.isBusy);
     if (free) {
       free.isBusy = true;
       return Promise.resolve(free);
     }
-    return new Promise<void>((resolve, reject) => {
-      const waiter: Waiter = {
-        resolve,
-        reject,
-        timer: setTimeout(() => {
-          waiting.splice(waiting.indexOf(waiter), 1);
-          reject(new PoolTimeoutError(timeoutMs));
-        }, Math.max(0, deadline - Date.now())),
-      };
-      waiting.push(waiter);
-    }).then(() => acquire(deadline, timeoutMs));
+    return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject })).then(acquire);
   };
 
   const release = (slot: Slot<W>): void => {
     slot.isBusy = false;
-    const next = waiting.shift();
-    if (next) {
-      clearTimeout(next.timer);
-      next.resolve();
-    }
+    waiting.shift()?.resolve();
   };
 
   return {
     async run(task, timeoutMs) {
       if (isClosed) throw new Error('The worker pool is closed');
+      const slot = await acquire();
       const deadline = Date.now() + timeoutMs;
-      const slot = await acquire(deadline, timeoutMs);
       let timer: NodeJS.Timeout | undefined;
       const overran = new AbortController();
       try {
         slot.worker ??= start();
         const worker = await slot.worker;
         const overrun = new Promise<never>((_, reject) => {
-          timer = setTimeout(() => {
-            overran.abort();
-            reject(new PoolTimeoutError(timeoutMs));
-          }, Math.max(0, deadline - Date.now()));
+          timer = setTimeout(
+            () => {
+              overran.abort();
+              reject(new PoolTimeoutError(timeoutMs));
+            },
+            Math.max(0, deadline - Date.now()),
+          );
         });
         const running = task(worker, overran.signal);
         // Once overrun, the task's own end, success or failure, no longer matters to anyone.
@@ -90,10 +83,7 @@ export function createWorkerPool<W>(size: number, start: () => Promise<W>, stop:
     },
     async close() {
       isClosed = true;
-      for (const waiter of waiting.splice(0)) {
-        clearTimeout(waiter.timer);
-        waiter.reject(new Error('The worker pool is closed'));
-      }
+      for (const waiter of waiting.splice(0)) waiter.reject(new Error('The worker pool is closed'));
       await Promise.all(
         slots.map(async (slot) => {
           const worker = slot.worker;

@@ -39,17 +39,19 @@ export function ticketRoutes(context: AppContext): ApiRoute[] {
         const user = await authenticate(request, context);
         const form = await readForm(request, { maxFileBytes: context.config.maxUploadBytes, fileFields: ['image'] });
         const id = await uploadTicket(context, user.id, form);
-        return reply.status(201).send({ message: messages.ticketUploaded, data: { id } });
+        const readsLater = await context.extraction.isBacklogged(context.config.readingBacklogSeconds * 1000);
+        return reply.status(201).send({ message: readsLater ? messages.ticketUploadedReadLater : messages.ticketUploaded, data: { id } });
       },
     },
     {
       method: 'POST',
       path: 'data_extraction/:id/',
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const user = await authenticate(request, context);
         const ticket = await findOwnTicket(context, user.id, idParameter(request));
-        const result = await context.extraction.resultFor(ticket);
-        return { message: messages.extractionDone, context: result.values, confidence: result.confidence };
+        const reading = await context.extraction.resultFor(ticket, context.config.extractionWaitMs);
+        if (!reading.isDone) return reply.status(202).send({ message: messages.extractionPending, state: reading.state });
+        return { message: messages.extractionDone, context: reading.result.values, confidence: reading.result.confidence };
       },
     },
     {

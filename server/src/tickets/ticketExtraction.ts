@@ -1,85 +1,106 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema.ts';
+import type { Kysely, Transaction } from 'kysely';
+import type { DataStore } from '../db/database.ts';
+import type { Database, ReadingJobState } from '../db/schema.ts';
 import { emptyExtraction } from '../extraction/emptyExtraction.ts';
-import { extractedFieldNames } from '../extraction/types.ts';
 import type { ExtractionResult, TicketExtractor } from '../extraction/types.ts';
 import type { PictureStore } from '../media/pictureStore.ts';
+import { createReadingQueue } from '../readings/readingQueue.ts';
+import { createReadingRunner } from '../readings/readingRunner.ts';
+import { parseStoredResult } from '../readings/storedResult.ts';
+
+/** The reading of a ticket as a caller sees it: its values, or not yet. */
+export type ReadingAnswer =
+  { isDone: true; result: ExtractionResult } | { isDone: false; state: ReadingJobState };
 
 export type TicketExtraction = {
-  /** Starts reading the picture in the background, so the answer is ready sooner. */
-  startInBackground(ticket: ExtractableTicket): void;
-  /** The stored result, or the result of one run of the extractor, stored for later calls. */
-  resultFor(ticket: ExtractableTicket): Promise<ExtractionResult>;
+  /** Queues the reading of a new ticket, within the transaction that stores the ticket. */
+  enqueue(trx: Transaction<Database>, ticket: { id: number; user_id: number }): Promise<void>;
+  /** Tells the runner that a queued job is committed and can be taken. */
+  wake(): void;
+  /** The values once read; waits at most `waitMs` for a reading still queued or running. */
+  resultFor(
+    ticket: { id: number; user_id: number; extraction: string | null },
+    waitMs: number,
+  ): Promise<ReadingAnswer>;
+  /** Whether the queue holds more than `ms` of work for the workers. */
+  isBacklogged(ms: number): Promise<boolean>;
   close(): Promise<void>;
 };
 
-export type ExtractableTicket = { id: number; picture_name: string; extraction: string | null };
+type Logger = {
+  warn(details: object, message: string): void;
+  error(details: object, message: string): void;
+};
 
-function parseStored(text: string): ExtractionResult | undefined {
-  try {
-    const parsed = JSON.parse(text) as Partial<ExtractionResult>;
-    const result = emptyExtraction();
-    for (const name of extractedFieldNames) {
-      const value = parsed.values?.[name];
-      const confidence = parsed.confidence?.[name];
-      if (typeof value === 'string') result.values[name] = value;
-      if (typeof confidence === 'number') result.confidence[name] = confidence;
-    }
-    return result;
-  } catch {
-    return undefined;
-  }
-}
-
-function normalizeResult(result: ExtractionResult): ExtractionResult {
-  return parseStored(JSON.stringify(result)) ?? emptyExtraction();
-}
-
-type Logger = { error(details: object, message: string): void };
-
-export function createTicketExtraction(options: {
-  db: Kysely<Database>;
+export type TicketExtractionOptions = {
+  store: DataStore;
   pictures: PictureStore;
   extractor: TicketExtractor;
   log: Logger;
-}): TicketExtraction {
-  const running = new Map<number, Promise<ExtractionResult>>();
+  now: () => number;
+  timeoutMs: number;
+  maxAttempts: number;
+  pollMs: number;
+};
 
-  const run = async (ticket: ExtractableTicket): Promise<ExtractionResult> => {
-    let result: ExtractionResult;
-    try {
-      const picture = await options.pictures.read('tickets', ticket.picture_name);
-      result = normalizeResult(await options.extractor.extract(picture));
-    } catch (error) {
-      options.log.error({ err: error, ticketId: ticket.id }, 'ticket extraction failed');
-      return emptyExtraction();
-    }
-    await options.db
-      .updateTable('tickets')
-      .set({ extraction: JSON.stringify(result) })
-      .where('id', '=', ticket.id)
-      .where('extraction', 'is', null)
-      .execute();
-    return result;
-  };
+async function currentReading(db: Kysely<Database>, ticketId: number) {
+  return db
+    .selectFrom('tickets')
+    .leftJoin('reading_jobs', 'reading_jobs.ticket_id', 'tickets.id')
+    .select(['tickets.extraction', 'reading_jobs.state'])
+    .where('tickets.id', '=', ticketId)
+    .executeTakeFirst();
+}
 
-  const resultFor = (ticket: ExtractableTicket): Promise<ExtractionResult> => {
-    const stored = ticket.extraction ? parseStored(ticket.extraction) : undefined;
-    if (stored) return Promise.resolve(stored);
-    const inFlight = running.get(ticket.id);
-    if (inFlight) return inFlight;
-    const task = run(ticket).finally(() => running.delete(ticket.id));
-    running.set(ticket.id, task);
-    return task;
-  };
+function answerOf(
+  extraction: string | null,
+  state: ReadingJobState | null | undefined,
+): ReadingAnswer | undefined {
+  const stored = extraction ? parseStoredResult(extraction) : undefined;
+  if (stored) return { isDone: true, result: stored };
+  // A picture no worker could read after every attempt: the driver types the values.
+  if (state === 'failed') return { isDone: true, result: emptyExtraction() };
+  return undefined;
+}
+
+export function createTicketExtraction(options: TicketExtractionOptions): TicketExtraction {
+  const { store } = options;
+  const queue = createReadingQueue(store, options.now);
+  const runner = createReadingRunner({
+    queue,
+    extractor: options.extractor,
+    pictures: options.pictures,
+    slots: options.extractor.workers ?? 1,
+    timeoutMs: options.timeoutMs,
+    maxAttempts: options.maxAttempts,
+    pollMs: options.pollMs,
+    log: options.log,
+  });
 
   return {
-    resultFor,
-    startInBackground(ticket) {
-      resultFor(ticket).catch((error: unknown) => options.log.error({ err: error }, 'background extraction failed'));
+    enqueue: (trx, ticket) => queue.enqueue(trx, ticket),
+    wake: () => runner.wake(),
+    async resultFor(ticket, waitMs) {
+      const known = answerOf(ticket.extraction, undefined);
+      if (known) return known;
+      if ((await queue.stateOf(ticket.id)) === undefined) {
+        await queue.ensure(ticket);
+        runner.wake();
+      }
+      const deadline = Date.now() + waitMs;
+      for (;;) {
+        const row = await currentReading(store.db, ticket.id);
+        const answer = answerOf(row?.extraction ?? null, row?.state);
+        if (answer) return answer;
+        const left = deadline - Date.now();
+        if (left <= 0 || !row) return { isDone: false, state: row?.state ?? 'pending' };
+        await runner.settled(ticket.id, Math.min(left, options.pollMs));
+      }
     },
-    async close() {
-      await Promise.allSettled([...running.values()]);
+    async isBacklogged(ms) {
+      const waiting = await queue.waiting();
+      return (waiting * runner.meanReadingMs()) / runner.slots > ms;
     },
+    close: () => runner.close(),
   };
 }
