@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import fc from 'fast-check';
-import { dayRange, parseCalendarDay, startOfDay } from '../src/tickets/dayRange.ts';
+import { dayRange, knownTimeZone, parseCalendarDay, startOfDay } from '../src/tickets/dayRange.ts';
 
 function dayIn(timeZone: string, instant: number): string {
   return new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(instant));
@@ -52,4 +52,22 @@ describe('whole days in a time zone', () => {
   }
 
   it('accepts 02/29 in a leap year', () => assert.deepEqual(parseCalendarDay('02/29/2028'), { year: 2028, month: 2, day: 29 }));
+});
+
+describe('knownTimeZone', () => {
+  const cases: [unknown, string | undefined][] = [
+    ['America/Chicago', 'America/Chicago'],
+    ['america/chicago', 'America/Chicago'],
+    ['UTC', 'UTC'],
+    ['Mars/Olympus_Mons', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [['UTC', 'UTC'], undefined],
+    [`America/${'x'.repeat(100)}`, undefined],
+  ];
+  for (const [name, known] of cases) {
+    it(`${JSON.stringify(name)?.slice(0, 30)} is ${known ?? 'unknown'}`, () => {
+      assert.equal(knownTimeZone(name), known);
+    });
+  }
 });

@@ -207,6 +207,36 @@ for (const engine of engines) {
       assert.deepEqual(await numbers(today, tomorrow), ['next-morning', 'late-evening']);
     });
 
+    it('counts the days in the time zone the app sends, and in the service zone when it is absent or unknown', async () => {
+      const { token } = await signedInUser(service);
+      const hour = 60 * 60 * 1000;
+      const day = 24 * hour;
+      // 03:30 UTC on the next day: still the evening before in Chicago.
+      const now = service.context.now();
+      const utcMidnight = now - (now % day) + day;
+      service.advance(utcMidnight + 3.5 * hour - now);
+      await submitTicket(service, token, { bol_number: 'chicago-evening' });
+      const mdy = (ms: number) => {
+        const date = new Date(ms);
+        return `${String(date.getUTCMonth() + 1).padStart(2, '0')}/${String(date.getUTCDate()).padStart(2, '0')}/${date.getUTCFullYear()}`;
+      };
+      const chicagoDay = mdy(utcMidnight - day);
+      const utcDay = mdy(utcMidnight);
+      const numbers = async (date: string, timeZone?: string) => {
+        const zone = timeZone === undefined ? '' : `&time_zone=${encodeURIComponent(timeZone)}`;
+        const answer = await service.request(`user_ticket/?start_date=${date}&end_date=${date}${zone}`, { token });
+        assert.equal(answer.status, 200);
+        return answer.body.data.map((t: { bol_number: string }) => t.bol_number);
+      };
+      assert.deepEqual(await numbers(chicagoDay, 'America/Chicago'), ['chicago-evening']);
+      assert.deepEqual(await numbers(utcDay, 'America/Chicago'), []);
+      assert.deepEqual(await numbers(chicagoDay, 'america/chicago'), ['chicago-evening']);
+      for (const fallback of [undefined, '', 'Mars/Olympus_Mons', 'x'.repeat(5000)]) {
+        assert.deepEqual(await numbers(utcDay, fallback), ['chicago-evening'], String(fallback).slice(0, 20));
+        assert.deepEqual(await numbers(chicagoDay, fallback), []);
+      }
+    });
+
     const badRanges = [
       { query: 'start_date=13/01/2026&end_date=13/02/2026', why: 'month 13' },
       { query: 'start_date=02/30/2026&end_date=03/01/2026', why: 'February 30' },

@@ -5,7 +5,7 @@ import { authenticate } from '../http/authenticate.ts';
 import { readForm } from '../http/formReader.ts';
 import { badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
-import { dayRange, parseCalendarDay } from '../tickets/dayRange.ts';
+import { dayRange, knownTimeZone, parseCalendarDay } from '../tickets/dayRange.ts';
 import { findOwnTicket, listSubmittedTickets, parseTicketId } from '../tickets/ticketQueries.ts';
 import { ticketListKey } from '../tickets/ticketListCache.ts';
 import { toTicketRecord } from '../tickets/ticketRecord.ts';
@@ -25,7 +25,9 @@ function requestedRange(context: AppContext, request: FastifyRequest) {
   const first = parseCalendarDay(start);
   const last = parseCalendarDay(end);
   if (!first || !last) throw badRequest(messages.badDate);
-  const range = dayRange(first, last, context.config.ticketTimeZone);
+  // Days are counted where the driver is, so a ticket shows on the day its card shows.
+  const timeZone = knownTimeZone(query.time_zone) ?? context.config.ticketTimeZone;
+  const range = dayRange(first, last, timeZone);
   if (range.from >= range.until) throw badRequest(messages.dateRangeReversed);
   return range;
 }

@@ -14,6 +14,21 @@ export function parseCalendarDay(text: string): CalendarDay | undefined {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+const ZONE_NAME_MAX_LENGTH = 64;
+
+/**
+ * The canonical name of a time zone the runtime knows ("america/chicago" gives "America/Chicago");
+ * undefined for anything else. Canonical names keep the formatter cache to the zones that exist.
+ */
+export function knownTimeZone(name: unknown): string | undefined {
+  if (typeof name !== 'string' || name === '' || name.length > ZONE_NAME_MAX_LENGTH) return undefined;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
 function formatterFor(timeZone: string): Intl.DateTimeFormat {
   let formatter = formatters.get(timeZone);
   if (!formatter) {
