@@ -28,11 +28,38 @@ const localDay = (offset) => {
   return date;
 };
 
+/** The wall-clock parts of an instant in a time zone. */
+const wallClock = (instant, timeZone) =>
+  Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    })
+      .formatToParts(new Date(instant))
+      .filter((part) => part.type !== 'literal')
+      .map((part) => [part.type, Number(part.value)]),
+  );
+
+/** The instant of a wall-clock time on the day before today, in a zone west of UTC. */
+function yesterdayAt(timeZone, hour, minute) {
+  const today = wallClock(Date.now(), timeZone);
+  const asIfUtc = Date.UTC(today.year, today.month - 1, today.day - 1, hour, minute);
+  for (let behind = 0; behind <= 12; behind += 1) {
+    const instant = asIfUtc + behind * 60 * 60 * 1000;
+    const shown = wallClock(instant, timeZone);
+    if (shown.hour === hour && shown.minute === minute) return { instant, day: shown };
+  }
+  throw new Error(`No ${hour}:${minute} yesterday in ${timeZone}`);
+}
+
 describe('ticket history', () => {
-  // Day ranges are cut in the browser's own zone, which is this machine's.
-  const app = useAppUnderTest({
-    env: { TICKET_TIME_ZONE: Intl.DateTimeFormat().resolvedOptions().timeZone },
-  });
+  // The app sends its own zone with a date filter; the service's zone only stands in without one.
+  const app = useAppUnderTest({ env: { TICKET_TIME_ZONE: 'UTC' } });
 
   it('lists submitted tickets newest first, narrows them by text and by dates, and opens one with its picture', async () => {
     const { page, user, upload } = await signInAsNewUser(app);
@@ -92,5 +119,39 @@ describe('ticket history', () => {
     await page.getByTestId('detail.back.button').click();
     await listing.waitUntilShown();
     assert.deepEqual(await listing.waitForBols(['BOL-NEW', 'BOL-OLD']), ['BOL-NEW', 'BOL-OLD']);
+  });
+
+  it('finds the tickets of a one-day range on the day their cards show, in the phone zone', async () => {
+    const zone = 'America/Chicago';
+    const { page, user, upload } = await signInAsNewUser(app, {}, { timezoneId: zone });
+    const token = await signInThroughApi(app.service, user);
+    // 9:51 PM in Chicago is already the next day in UTC, the service's own zone here.
+    const evening = yesterdayAt(zone, 21, 51);
+    const eveningId = await submitTicketThroughApi(
+      app.service,
+      token,
+      ticketValues({ bol_number: 'BOL-EVENING' }),
+    );
+    backdateTicket(app.service, eveningId, evening.instant);
+    await submitTicketThroughApi(app.service, token, ticketValues({ bol_number: 'BOL-TODAY' }));
+
+    await upload.menuButton.click();
+    await page.getByTestId('menu.tickets.button').click();
+    const listing = new TicketListingPage(page);
+    await listing.waitUntilShown();
+    assert.deepEqual(await listing.waitForBols(['BOL-TODAY', 'BOL-EVENING']), [
+      'BOL-TODAY',
+      'BOL-EVENING',
+    ]);
+    assert.equal(await page.getByTestId('listing.ticket.1.time').textContent(), '09:51 PM');
+
+    const yesterday = new Date(evening.day.year, evening.day.month - 1, evening.day.day);
+    const ranged = page.waitForRequest((request) => request.url().includes('user_ticket/?'));
+    await listing.applyRange(yesterday, yesterday);
+    const query = new URL((await ranged).url()).searchParams;
+    assert.equal(query.get('start_date'), query.get('end_date'));
+    assert.equal(query.get('time_zone'), zone);
+    await page.getByTestId('listing.filter.dialog').waitFor({ state: 'detached' });
+    assert.deepEqual(await listing.waitForBols(['BOL-EVENING']), ['BOL-EVENING']);
   });
 });

@@ -41,12 +41,16 @@ export function useAppUnderTest(options = {}) {
     get service() {
       return running();
     },
-    /** A page in a fresh browser context whose relative addresses resolve against the service. */
-    async newPage() {
+    /**
+     * A page in a fresh browser context whose relative addresses resolve against the service.
+     * @param {{ timezoneId?: string }} [options] the phone's time zone, this machine's by default
+     */
+    async newPage(options = {}) {
       if (!browser || !service) throw new Error('The browser is not started yet');
       const context = await browser.newContext({
         baseURL: service.baseUrl,
         viewport: { width: 400, height: 800 },
+        ...options,
       });
       context.setDefaultTimeout(10_000);
       contexts.push(context);

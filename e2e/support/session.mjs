@@ -6,10 +6,11 @@ import { registerUser } from './accounts.mjs';
  * Registers a new user and signs in through the sign-in screen; resolves on the upload screen.
  * @param {ReturnType<typeof import('./appUnderTest.mjs').useAppUnderTest>} app
  * @param {Partial<Record<string, string>>} [overrides] registration fields to change
+ * @param {{ timezoneId?: string }} [pageOptions] the browser context's settings
  */
-export async function signInAsNewUser(app, overrides = {}) {
+export async function signInAsNewUser(app, overrides = {}, pageOptions = {}) {
   const user = await registerUser(app.service, overrides);
-  const page = await app.newPage();
+  const page = await app.newPage(pageOptions);
   const login = new LoginPage(page);
   await login.open();
   await login.signIn(user);

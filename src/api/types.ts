@@ -92,6 +92,8 @@ export type UpdateExtractRequest = {
 export type TicketsQuery = {
   start_date: string;
   end_date: string;
+  /** The IANA zone whose days the two dates name; the service's own zone when absent. */
+  time_zone?: string;
 };
 
 /** A ticket upload whose progress the caller wants to follow. */

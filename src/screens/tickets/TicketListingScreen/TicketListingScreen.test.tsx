@@ -158,13 +158,18 @@ describe('TicketListingScreen', () => {
     expect(screen.getByTestId('listing.search.image')).toBeTruthy();
   });
 
-  it('sends an applied range as MM/DD/YYYY and shows its answer with the two dates above', async () => {
+  it('sends an applied range as MM/DD/YYYY in the device zone and shows its answer with the two dates above', async () => {
     await openListing();
     const [start, end] = [day(-6), day(-2)];
     await applyRange(start, end);
 
     const ranged = server().requestsTo(TICKETS).at(-1);
-    expect(ranged?.query).toEqual({ start_date: mdy(start), end_date: mdy(end) });
+    // The suites run in America/Chicago (test/globalSetup.js).
+    expect(ranged?.query).toEqual({
+      start_date: mdy(start),
+      end_date: mdy(end),
+      time_zone: 'America/Chicago',
+    });
     expect(screen.queryByTestId('listing.filter.dialog')).toBeNull();
     expect(shownBols()).toEqual(values(['B-300', 'B-400']));
     expect(screen.getByTestId('listing.stripStart.text').props.children).toBe(mdy(start));
@@ -243,27 +248,40 @@ describe('TicketListingScreen', () => {
       expect(server().requestsTo(TICKETS)).toHaveLength(1);
     });
 
-    it.each([
-      ['a start after the end', day(-2), day(-6), false],
-      ['the same day, start later in time', day(-2, 17), day(-2, 8), false],
-      ['the same day, start earlier in time', day(-2, 8), day(-2, 17), true],
-    ])(
-      'with %s warns of the order and applies only an earlier start',
-      async (_case, start, end, applies) => {
-        await openListing();
-        await press('listing.filter.button');
-        await pickDate('startDate', start);
-        await pickDate('endDate', end);
-        expect(screen.getByTestId('listing.dateOrder.error').props.children).toBe(
-          'End date is before start date!',
-        );
+    it('with a start after the end warns of the order and applies nothing', async () => {
+      await openListing();
+      await press('listing.filter.button');
+      await pickDate('startDate', day(-2));
+      await pickDate('endDate', day(-6));
+      expect(screen.getByTestId('listing.dateOrder.error').props.children).toBe(
+        'End date is before start date!',
+      );
 
-        await press('listing.apply.button');
-        await settle();
-        expect(server().requestsTo(TICKETS)).toHaveLength(applies ? 2 : 1);
-        expect(screen.queryByTestId('listing.filter.dialog') === null).toBe(applies);
-      },
-    );
+      await press('listing.apply.button');
+      await settle();
+      expect(server().requestsTo(TICKETS)).toHaveLength(1);
+      expect(screen.getByTestId('listing.filter.dialog')).toBeTruthy();
+    });
+
+    it.each([
+      ['start later in time', day(0, 17), day(0, 8)],
+      ['start earlier in time', day(0, 8), day(0, 17)],
+      ['the same moment', day(0, 8), day(0, 8)],
+    ])('applies a one-day range (%s) without an order warning', async (_case, start, end) => {
+      await openListing();
+      await press('listing.filter.button');
+      await pickDate('startDate', start);
+      await pickDate('endDate', end);
+      expect(screen.queryByTestId('listing.dateOrder.error')).toBeNull();
+
+      await press('listing.apply.button');
+      await settle();
+      expect(server().requestsTo(TICKETS).at(-1)?.query).toMatchObject({
+        start_date: mdy(start),
+        end_date: mdy(start),
+      });
+      expect(screen.queryByTestId('listing.filter.dialog')).toBeNull();
+    });
 
     it('marks a future day at once and still applies a range in order', async () => {
       await openListing();

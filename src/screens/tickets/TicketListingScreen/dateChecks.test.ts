@@ -4,6 +4,7 @@ import { applyDateFilter, checkDate, isOrderWrong } from './dateChecks';
 // on 22 December is already the 23rd in UTC.
 const now = new Date(2026, 11, 22, 23, 30);
 const at = (day: number, hour = 9, minute = 0) => new Date(2026, 11, day, hour, minute);
+const zone = 'America/Chicago';
 
 describe('checkDate', () => {
   it.each([
@@ -21,8 +22,9 @@ describe('isOrderWrong', () => {
   it.each([
     [at(3), at(5), false],
     [at(5), at(3), true],
-    [at(5, 8), at(5, 17), true],
-    [at(5, 17), at(5, 8), true],
+    [at(5, 8), at(5, 17), false],
+    [at(5, 17), at(5, 8), false],
+    [at(5, 23, 59), at(5, 0, 0), false],
     [undefined, at(5), false],
     [at(5), undefined, false],
   ])('start %s, end %s: %s', (start, end, isWrong) => {
@@ -32,44 +34,53 @@ describe('isOrderWrong', () => {
 
 describe('applyDateFilter', () => {
   it('requires both dates and sends nothing without them', () => {
-    expect(applyDateFilter(undefined, undefined, now)).toEqual({
+    expect(applyDateFilter(undefined, undefined, now, zone)).toEqual({
       startError: 'Start Date is required',
       endError: 'End Date is required',
     });
-    expect(applyDateFilter(at(3), undefined, now)).toEqual({
+    expect(applyDateFilter(at(3), undefined, now, zone)).toEqual({
       startError: '',
       endError: 'End Date is required',
     });
   });
 
+  const oneDay = { start_date: '12/05/2026', end_date: '12/05/2026', time_zone: zone };
   it.each([
-    ['a later day', at(3), at(5), { start_date: '12/03/2026', end_date: '12/05/2026' }],
     [
-      'the same day, earlier in time',
-      at(5, 8),
-      at(5, 17),
-      { start_date: '12/05/2026', end_date: '12/05/2026' },
+      'a later day',
+      at(3),
+      at(5),
+      { start_date: '12/03/2026', end_date: '12/05/2026', time_zone: zone },
     ],
-    ['the same moment', at(5, 8), at(5, 8), undefined],
-    ['the same day, later in time', at(5, 17), at(5, 8), undefined],
+    ['the same day, earlier in time', at(5, 8), at(5, 17), oneDay],
+    ['the same moment', at(5, 8), at(5, 8), oneDay],
+    ['the same day, later in time', at(5, 17), at(5, 8), oneDay],
     ['an earlier day', at(5), at(3), undefined],
   ])('with the end on %s sends %j', (_case, start, end, query) => {
-    expect(applyDateFilter(start, end, now).query).toEqual(query);
+    expect(applyDateFilter(start, end, now, zone).query).toEqual(query);
+  });
+
+  it('leaves the zone out where the device does not tell it', () => {
+    expect(applyDateFilter(at(3), at(5), now, undefined).query).toEqual({
+      start_date: '12/03/2026',
+      end_date: '12/05/2026',
+    });
   });
 
   it('flags a future date and still applies a range in order', () => {
-    const outcome = applyDateFilter(at(20), at(24), now);
+    const outcome = applyDateFilter(at(20), at(24), now, zone);
     expect(outcome).toEqual({
       startError: '',
       endError: 'Invalid date selection',
-      query: { start_date: '12/20/2026', end_date: '12/24/2026' },
+      query: { start_date: '12/20/2026', end_date: '12/24/2026', time_zone: zone },
     });
   });
 
   it('writes the local calendar day, not the UTC one', () => {
-    expect(applyDateFilter(at(1, 20), at(22, 23, 30), now).query).toEqual({
+    expect(applyDateFilter(at(1, 20), at(22, 23, 30), now, zone).query).toEqual({
       start_date: '12/01/2026',
       end_date: '12/22/2026',
+      time_zone: zone,
     });
   });
 });

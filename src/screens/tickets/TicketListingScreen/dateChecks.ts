@@ -16,9 +16,9 @@ export const checkDate = (date: Date, now: Date): boolean => dayjs(date).isAfter
 export const changedDateError = (date: Date, now: Date): string =>
   checkDate(date, now) ? commonString.dateInvalidError : commonString.empty;
 
-/** Both dates are set and the start's calendar day is not before the end's. */
+/** Both dates are set and the start's calendar day is after the end's; one day is a valid range. */
 export const isOrderWrong = (start: FilterDate, end: FilterDate): boolean =>
-  start !== undefined && end !== undefined && !dayjs(start).isBefore(end, 'day');
+  start !== undefined && end !== undefined && dayjs(start).isAfter(end, 'day');
 
 /** The date as the filter shows it and the service reads it, in local time. */
 export const formatFilterDate = (date: Date): string => dayjs(date).format(commonString.formateMDY);
@@ -39,17 +39,20 @@ function appliedError(date: FilterDate, label: string, now: Date): string {
 }
 
 /**
- * Apply: each date is required and flagged when in the future; the range goes out only when the
- * start is earlier than the end, time of day included. A future date does not by itself stop it.
+ * Apply: each date is required and flagged when in the future; the range goes out when the start's
+ * day is not after the end's, with the zone whose days they are. A future date does not stop it.
  */
-export function applyDateFilter(start: FilterDate, end: FilterDate, now: Date): ApplyOutcome {
+export function applyDateFilter(
+  start: FilterDate,
+  end: FilterDate,
+  now: Date,
+  timeZone: string | undefined,
+): ApplyOutcome {
   const outcome: ApplyOutcome = {
     startError: appliedError(start, submittedTicketString.startDate, now),
     endError: appliedError(end, submittedTicketString.endDate, now),
   };
-  if (start === undefined || end === undefined || start.getTime() >= end.getTime()) return outcome;
-  return {
-    ...outcome,
-    query: { start_date: formatFilterDate(start), end_date: formatFilterDate(end) },
-  };
+  if (start === undefined || end === undefined || isOrderWrong(start, end)) return outcome;
+  const range = { start_date: formatFilterDate(start), end_date: formatFilterDate(end) };
+  return { ...outcome, query: timeZone === undefined ? range : { ...range, time_zone: timeZone } };
 }

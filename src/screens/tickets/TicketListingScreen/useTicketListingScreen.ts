@@ -11,6 +11,7 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { userTicketsStart } from '../../../store/slices/userTicketsSlice';
+import { deviceTimeZone } from '../../../utils/deviceTimeZone';
 import { applyDateFilter } from './dateChecks';
 import { emptyMessage, initialListingState, listingReducer, shownTickets } from './listingState';
 import { receivedTickets } from './receivedTickets';
@@ -63,7 +64,7 @@ export function useTicketListingScreen() {
   };
 
   const handleDateFilter = () => {
-    const outcome = applyDateFilter(state.startDate, state.endDate, new Date());
+    const outcome = applyDateFilter(state.startDate, state.endDate, new Date(), deviceTimeZone());
     update({ type: 'applied', outcome });
     if (outcome.query) dispatch(userTicketsStart(outcome.query));
   };
