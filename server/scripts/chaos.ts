@@ -146,7 +146,7 @@ async function databaseOutage(): Promise<boolean> {
     const call = createApiClient(service.api, stats);
     const ledgers = accounts.map(() => emptyLedger());
     const pictures = loadTicketPictures();
-    const emptyReadings = { count: 0 };
+    const emptyReadings = { count: 0, notDone: 0 };
     const until = Date.now() + (10 + outageSeconds + 20) * 1000;
     const drivers = accounts.map((account, index) =>
       driveUntil({ call, index, account, pictures, until, thinkMs: 100, ledger: ledgers[index] as Ledger, emptyReadings }),

@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { createApiClient } from './load/apiClient.ts';
-import { auditPassed, auditStoredTickets, formatAudit } from './load/dataInspector.ts';
+import { auditPassed, auditStoredTickets, countReadings, formatAudit } from './load/dataInspector.ts';
+import type { ReadingCounts } from './load/dataInspector.ts';
 import { driveUntil, emptyLedger, loadTicketPictures, registerDriver, signIn } from './load/driver.ts';
 import type { DriverAccount, Ledger } from './load/driver.ts';
 import { formatMemory, sampleMemory } from './load/memorySampler.ts';
@@ -29,7 +30,6 @@ const { values: args } = parseArgs({
 const driverCount = Number(args.drivers);
 const seconds = Number(args.seconds);
 const thinkMs = Number(args['think-ms']);
-const extractionTimeoutMs = Number(process.env.EXTRACTION_TIMEOUT_MS ?? 25_000);
 const engines = args.engine === 'both' ? ['sqlite', 'postgres'] : [args.engine as string];
 
 async function inBatches<T>(count: number, batch: number, work: (index: number) => Promise<T>): Promise<T[]> {
@@ -58,6 +58,18 @@ async function missingFromLists(service: ServiceProcess, accounts: DriverAccount
   return missing.reduce((sum, count) => sum + count, 0);
 }
 
+const drainLimitMs = 15 * 60 * 1000;
+
+/** Waits until no reading is queued or running (late is fine), then counts the jobs by state. */
+async function drainedReadings(dataDir: string, databaseUrl: string | undefined): Promise<{ counts: ReadingCounts; seconds: number }> {
+  const started = Date.now();
+  for (;;) {
+    const counts = await countReadings(dataDir, databaseUrl);
+    if (counts.pending + counts.reading === 0 || Date.now() - started > drainLimitMs) return { counts, seconds: (Date.now() - started) / 1000 };
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 async function soak(engine: string): Promise<boolean> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), `halvo-soak-${engine}-`));
   const dataDir = path.join(workDir, 'data');
@@ -76,7 +88,7 @@ async function soak(engine: string): Promise<boolean> {
     const stats = new RequestStats();
     const call = createApiClient(service.api, stats);
     const ledgers = accounts.map(() => emptyLedger());
-    const emptyReadings = { count: 0 };
+    const emptyReadings = { count: 0, notDone: 0 };
     const memory = sampleMemory(() => service?.rssMiB());
     const started = Date.now();
     const until = started + seconds * 1000;
@@ -86,20 +98,23 @@ async function soak(engine: string): Promise<boolean> {
       ),
     );
     const elapsed = (Date.now() - started) / 1000;
-    const samples = memory.stop();
 
     console.log(formatEndpointTable(stats, elapsed));
-    const readings = stats.byEndpoint.get('data_extraction/')?.latencies ?? [];
-    const atTimeOut = readings.filter((ms) => ms >= extractionTimeoutMs - 100).length;
-    console.log(`extraction answers with none of the six values read: ${emptyReadings.count} of ${readings.length}; answered at the ${extractionTimeoutMs / 1000} s reading time-out: ${atTimeOut}`);
-    console.log(formatMemory(samples));
+    const asked = stats.byEndpoint.get('data_extraction/')?.requests ?? 0;
+    console.log(`extraction: ${asked} requests; readings answered with none of the six values: ${emptyReadings.count}; not done yet when the driver typed the values: ${emptyReadings.notDone}`);
+    const { counts: readings, seconds: drainSeconds } = await drainedReadings(dataDir, postgres?.url);
+    console.log(
+      `reading jobs ${drainSeconds.toFixed(0)} s after the drivers stopped: ${readings.done} done (${readings.storedEmpty} of them read with nothing on the picture, ${readings.retried} read more than once), ${readings.failed} failed, ${readings.pending + readings.reading} still queued`,
+    );
+    console.log(`${formatMemory(memory.stop())} (drivers and the readings left after them)`);
     const audit = await auditStoredTickets(dataDir, postgres?.url, ledgers);
     console.log(formatAudit(audit));
     const absentFromLists = await missingFromLists(service, accounts, ledgers);
     console.log(`acknowledged submits missing from the drivers' ticket lists: ${absentFromLists}`);
     const totals = stats.totals();
-    const passed = totals.errors === 0 && totals.serverErrors === 0 && absentFromLists === 0 && auditPassed(audit);
-    console.log(`goals (0 errors, 0 5xx, every acknowledged ticket stored and listed): ${passed ? 'met' : 'NOT met'}`);
+    const everyReadingDone = readings.pending + readings.reading + readings.failed === 0;
+    const passed = totals.errors === 0 && totals.serverErrors === 0 && absentFromLists === 0 && auditPassed(audit) && everyReadingDone;
+    console.log(`goals (0 errors, 0 5xx, every acknowledged ticket stored and listed, every reading done): ${passed ? 'met' : 'NOT met'}`);
     keepData ||= !passed;
     if (keepData) console.log(`service log and data kept in ${workDir}`);
     return passed;

@@ -147,6 +147,23 @@ for (const engine of engines) {
       assert.deepEqual(done.body.context, readValues);
     });
 
+    it('still takes uploads behind a deep queue, answering that the reading comes later', async () => {
+      const extractor = scriptedExtractor(['values']);
+      extractor.shut();
+      const service = await start({ extractor, env: { READING_BACKLOG_SECONDS: '7' } });
+      const { token } = await signedInUser(service);
+      const messages: string[] = [];
+      for (let n = 0; n < 4; n += 1) {
+        const answer = await service.request('image_upload/', { token, form: { image: filePart(await jpegPicture(60 + n)) } });
+        assert.equal(answer.status, 201);
+        messages.push(answer.body.message as string);
+      }
+      // One taken at once, then one, two and three waiting at about three seconds each for one worker.
+      assert.equal(new Set(messages.slice(0, 3)).size, 1);
+      assert.notEqual(messages[3], messages[0]);
+      extractor.open();
+    });
+
     it('takes jobs in upload order, one round per account at a time', async () => {
       const extractor = scriptedExtractor(['values']);
       extractor.shut();

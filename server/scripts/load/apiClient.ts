@@ -10,8 +10,8 @@ export type CallOptions = {
   method?: string;
   token?: string;
   form?: FormData;
-  /** The status the app expects; any other answer counts as an error. */
-  expect: number;
+  /** The status (or statuses) the app expects; any other answer counts as an error. */
+  expect: number | readonly number[];
   signal?: AbortSignal;
 };
 
@@ -41,7 +41,8 @@ export function createApiClient(api: string, stats: RequestStats) {
     } catch {
       answer = { status: 'network', body: {} };
     }
-    stats.record(endpoint, answer.status, answer.status === options.expect, performance.now() - started);
+    const expected: readonly (number | 'network')[] = typeof options.expect === 'number' ? [options.expect] : options.expect;
+    stats.record(endpoint, answer.status, expected.includes(answer.status), performance.now() - started);
     return answer;
   };
 }

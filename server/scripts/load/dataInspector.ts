@@ -5,26 +5,49 @@ import pg from 'pg';
 import { submittedFieldNames } from '../../src/tickets/ticketRecord.ts';
 import type { Ledger } from './driver.ts';
 
-type TicketRow = { id: number; status: string; picture_name: string } & Record<string, string | null>;
-
-/** Reads the stored tickets straight from the database, after a run. */
-export async function readTickets(dataDir: string, databaseUrl: string | undefined): Promise<TicketRow[]> {
-  const columns = ['id', 'status', 'picture_name', ...submittedFieldNames].join(', ');
+async function queryRows<Row>(dataDir: string, databaseUrl: string | undefined, sqlText: string): Promise<Row[]> {
   if (databaseUrl) {
     const client = new pg.Client({ connectionString: databaseUrl });
     await client.connect();
     try {
-      return (await client.query<TicketRow>(`SELECT ${columns} FROM tickets`)).rows;
+      return (await client.query(sqlText)).rows as Row[];
     } finally {
       await client.end();
     }
   }
   const database = new SqliteDatabase(path.join(dataDir, 'halvo.sqlite'), { readonly: true });
   try {
-    return database.prepare(`SELECT ${columns} FROM tickets`).all() as TicketRow[];
+    return database.prepare(sqlText).all() as Row[];
   } finally {
     database.close();
   }
+}
+
+export type ReadingCounts = Record<'pending' | 'reading' | 'done' | 'failed', number> & { storedEmpty: number; retried: number };
+
+/** The reading jobs by state, the done ones stored with none of the six values, and those read more than once. */
+export async function countReadings(dataDir: string, databaseUrl: string | undefined): Promise<ReadingCounts> {
+  const rows = await queryRows<{ state: string; extraction: string | null; attempts: number }>(
+    dataDir,
+    databaseUrl,
+    'SELECT j.state, t.extraction, j.attempts FROM reading_jobs j JOIN tickets t ON t.id = j.ticket_id',
+  );
+  const counts: ReadingCounts = { pending: 0, reading: 0, done: 0, failed: 0, storedEmpty: 0, retried: 0 };
+  for (const row of rows) {
+    counts[row.state as keyof ReadingCounts] += 1;
+    if (Number(row.attempts) > 1) counts.retried += 1;
+    const values = row.extraction ? (JSON.parse(row.extraction) as { values?: Record<string, string> }).values : undefined;
+    if (values && Object.values(values).every((value) => value === '')) counts.storedEmpty += 1;
+  }
+  return counts;
+}
+
+type TicketRow = { id: number; status: string; picture_name: string } & Record<string, string | null>;
+
+/** Reads the stored tickets straight from the database, after a run. */
+export async function readTickets(dataDir: string, databaseUrl: string | undefined): Promise<TicketRow[]> {
+  const columns = ['id', 'status', 'picture_name', ...submittedFieldNames].join(', ');
+  return queryRows<TicketRow>(dataDir, databaseUrl, `SELECT ${columns} FROM tickets`);
 }
 
 export function sqliteIntegrity(dataDir: string): string {

@@ -106,9 +106,21 @@ export type DriverRun = {
   /** Mean pause between two taps. */
   thinkMs: number;
   ledger: Ledger;
-  /** Extraction answers with none of the six values read. */
-  emptyReadings: { count: number };
+  /** Extraction answers with none of the six values read, and readings still not done when the driver typed the values. */
+  emptyReadings: { count: number; notDone: number };
 };
+
+const askAgainMs = 2_000;
+
+/** Asks for the reading as the review screen does: again while the service answers 202, until the run ends. */
+async function awaitReading(run: DriverRun, token: string, id: number): Promise<Record<string, string> | undefined> {
+  for (;;) {
+    const reading = await run.call('data_extraction/', `data_extraction/${id}/`, { method: 'POST', token, expect: [200, 202] });
+    if (reading.status === 200) return reading.body.context as Record<string, string> | undefined;
+    if (reading.status !== 202 || Date.now() >= run.until) return undefined;
+    await pause(askAgainMs);
+  }
+}
 
 /**
  * One driver's day: signs in, opens the profile, photographs tickets, waits for the reading, submits
@@ -131,9 +143,9 @@ export async function driveUntil(run: DriverRun): Promise<void> {
     await tap();
     const id = await uploadPicture(call, token, run.pictures[(run.index + ticket) % run.pictures.length] as Blob, ledger);
     if (id === undefined) continue;
-    const reading = await call('data_extraction/', `data_extraction/${id}/`, { method: 'POST', token, expect: 200 });
-    const values = reading.body.context as Record<string, string> | undefined;
-    if (reading.status === 200 && values && Object.values(values).every((value) => value === '')) run.emptyReadings.count += 1;
+    const values = await awaitReading(run, token, id);
+    if (!values) run.emptyReadings.notDone += 1;
+    else if (Object.values(values).every((value) => value === '')) run.emptyReadings.count += 1;
     await tap();
     await submitValues(call, token, id, ticketValues(run.index, ticket), ledger);
     await tap();
