@@ -25,6 +25,16 @@ async function listedTickets(app, page) {
   return (await response.json()).data;
 }
 
+/** Ends the browser's session on the service, as a password change on another phone would. */
+async function endSessionElsewhere(app, page) {
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKEN'))) ?? 'null');
+  const response = await fetch(new URL('logout/', app.service.apiUrl), {
+    method: 'POST',
+    headers: { 'Security-Code': app.service.securityCode, Authorization: `Token ${token}` },
+  });
+  assert.equal(response.status, 200);
+}
+
 /** @param {import('playwright-core').Locator} picture */
 async function photoScale(picture) {
   return picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
@@ -121,5 +131,21 @@ describe('ticket capture', () => {
     await page.reload();
     await login.screen.waitFor();
     assert.match(page.url(), /\/login$/);
+  });
+
+  it('ends a session the service no longer accepts: one notice, and the sign-in screen alone', async () => {
+    const { page, login, upload } = await signInAsNewUser(app, newDriver);
+    await endSessionElsewhere(app, page);
+
+    await upload.takePhoto(join(ticketsDir, clearTicket.file));
+
+    await page
+      .getByTestId('snackBar')
+      .getByText('Your session has ended. Please sign in again.')
+      .waitFor();
+    await login.screen.waitFor();
+    await page.waitForURL('**/login');
+    assert.equal(await login.storedToken(), null);
+    assert.equal(await upload.screen.count(), 0);
   });
 });

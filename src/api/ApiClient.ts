@@ -4,11 +4,12 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../constants/AppConfig';
 import { AppConstants } from '../constants/AppConstants';
 import { getItem } from '../utils/storage';
+import { reportRefusedSession } from './sessionRefusal';
 
 export const API_TIMEOUT_MS = 36000;
 
 /** The stored session token, or undefined; a stored value that is not JSON throws. */
-async function readStoredToken(): Promise<string | undefined> {
+export async function readStoredToken(): Promise<string | undefined> {
   const stored = await getItem(AppConstants.asyncStorageKey.token);
   if (stored === undefined) return undefined;
   const token: unknown = JSON.parse(stored);
@@ -34,3 +35,4 @@ export const ApiClient = create({
 });
 
 ApiClient.interceptors.request.use(addSessionToken);
+ApiClient.interceptors.response.use(undefined, reportRefusedSession);

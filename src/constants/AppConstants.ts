@@ -59,6 +59,7 @@ const commonString = {
   ios: 'ios',
   profileName: 'Profile',
   serviceUnavailable: 'Service Unavailable',
+  sessionEnded: 'Your session has ended. Please sign in again.',
   changePassword: 'Change Password',
   none: 'none',
   characters: 'characters',

@@ -7,11 +7,13 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost/AlertHost';
 import { SnackBarHost } from '../components/SnackBarHost/SnackBarHost';
 import { fonts } from '../constants/fonts';
+import { watchSessionEnd } from '../session/watchSessionEnd';
 import { AppStore } from '../store/AppStore';
 import Routes from './Routes';
 import { keepSplashUp } from './splash';
 
 keepSplashUp();
+watchSessionEnd(AppStore.dispatch);
 
 /** The root view: the store above the navigation tree, and the hosts of alerts and notices. */
 export default function App() {
