@@ -2,23 +2,24 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import Tesseract from 'tesseract.js';
 import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
 import { wordsOfTsv } from '../src/extraction/ocrWords.ts';
 import { parseTicket } from '../src/extraction/parseTicket.ts';
-import { startTesseractWorker } from '../src/extraction/tesseractWorker.ts';
 import { extractedFieldNames } from '../src/extraction/types.ts';
 import type { ExtractedFieldName, ExtractedValues } from '../src/extraction/types.ts';
-import { generateTicketSet } from './tickets/generateTicketSet.ts';
+import { generateTicketSet, manifestName } from './tickets/generateTicketSet.ts';
 import type { GeneratedTicket } from './tickets/generateTicketSet.ts';
 import { isSameValue } from './tickets/isSameValue.ts';
+import { hasTesseractCli, startRawTesseract } from './tickets/rawTesseract.ts';
 
 const { values: args } = parseArgs({
   options: {
-    count: { type: 'string', default: '44' },
+    count: { type: 'string', default: '200' },
     seed: { type: 'string', default: '7' },
     lanes: { type: 'string', default: '4' },
     dir: { type: 'string' },
+    /** Read the set already in --dir instead of drawing it again. */
+    reuse: { type: 'boolean', default: false },
   },
 });
 
@@ -36,21 +37,19 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
  */
 async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<Outcome[]> {
   const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000 });
-  const raw = await startTesseractWorker();
-  // Tesseract as it comes: automatic page segmentation, the picture untouched.
-  await raw.setParameters({ tessedit_pageseg_mode: Tesseract.PSM.AUTO });
+  const raw = await startRawTesseract();
   const outcomes: Outcome[] = [];
   try {
     for (const ticket of tickets) {
       const picture = await readFile(path.join(directory, ticket.file));
       const [result, seconds] = await timed(() => extractor.extract(picture));
-      const [rawPage, rawSeconds] = await timed(() => raw.recognize(picture, {}, { tsv: true, text: false }));
-      const rawValues = parseTicket(wordsOfTsv(rawPage.data.tsv ?? '').words).values;
+      const [rawTsv, rawSeconds] = await timed(() => raw.tsv(picture));
+      const rawValues = parseTicket(wordsOfTsv(rawTsv).words).values;
       outcomes.push({ ticket, values: result.values, rawValues, seconds, rawSeconds });
     }
   } finally {
     await extractor.close();
-    await raw.terminate();
+    await raw.close();
   }
   return outcomes;
 }
@@ -88,12 +87,20 @@ function groupRows<K extends string>(title: string, outcomes: Outcome[], key: (o
   return [title, ...keys.map((value) => row(value, outcomes.filter((outcome) => key(outcome) === value)))];
 }
 
+async function readManifest(directory: string): Promise<GeneratedTicket[]> {
+  return JSON.parse(await readFile(path.join(directory, manifestName), 'utf8')) as GeneratedTicket[];
+}
+
+async function generate(directory: string, count: number): Promise<GeneratedTicket[]> {
+  console.log(`Generating ${count} tickets in ${directory} ...`);
+  return generateTicketSet(directory, { count, seed: Number(args.seed) });
+}
+
 async function main(): Promise<void> {
   const count = Number(args.count);
   const directory = args.dir ?? (await mkdtemp(path.join(os.tmpdir(), 'tickets-')));
   try {
-    console.log(`Generating ${count} tickets in ${directory} ...`);
-    const tickets = await generateTicketSet(directory, { count, seed: Number(args.seed) });
+    const tickets = args.reuse && args.dir ? await readManifest(directory) : await generate(directory, count);
     const lanes = Math.max(1, Number(args.lanes));
     const shares = Array.from({ length: lanes }, (_, lane) => tickets.filter((_, i) => i % lanes === lane));
     console.log(`Reading them in ${lanes} lanes ...`);
@@ -101,7 +108,7 @@ async function main(): Promise<void> {
 
     const lines = [
       '',
-      'Values read exactly (pipeline; "raw OCR" is plain Tesseract on the untouched picture with the same parser)',
+      `Values read exactly (pipeline; "raw OCR" is plain Tesseract, ${hasTesseractCli() ? "Debian's tesseract program" : 'tesseract.js'}, on the untouched picture with the same parser)`,
       row('overall', outcomes),
       'per value',
       ...extractedFieldNames.map((name) => row(name, outcomes, [name])),

@@ -1,99 +1,99 @@
 import type { Random } from './random.ts';
+import { drawBelow, drawDense, drawGrid, drawUpper } from './drawForms.ts';
+import { drawGreenBar, drawThermal } from './drawRolls.ts';
+import { labelText, letterHeight, letterWidth, rule, signatures, titleText, valueText } from './sheet.ts';
+import type { DrawLayout, PrintStyle, Sheet } from './sheet.ts';
+import { dotPattern } from './svgText.ts';
 import type { TicketContent, TicketFont, TicketLayout, TicketLine } from './ticketContent.ts';
 
-/** Design size of a ticket page; the SVG scales to any pixel size. */
-export const pageWidth = 1275;
-export const pageHeight = 1650;
+const top = 260;
 
-const fontFamilies: Record<TicketFont, string> = {
-  sans: "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif",
-  serif: "'DejaVu Serif', 'Liberation Serif', 'Times New Roman', serif",
-  mono: "'DejaVu Sans Mono', 'Liberation Mono', 'Courier New', monospace",
+function lineText(style: PrintStyle, x: number, y: number, size: number, line: TicketLine): string {
+  const labelPart = `${line.label}: `;
+  if (style.valueFont === style.font) return labelText(style, x, y, size, `${labelPart}${line.value}`);
+  return labelText(style, x, y, size, labelPart) + valueText(style, x + (labelPart.length + 1) * size * 0.6, y, size, line.value);
+}
+
+function letterSheet(content: TicketContent, style: PrintStyle, body: string): Sheet {
+  const header = titleText(style, 90, 130, content) + rule(90, 165, 1185, 165, style.ink, 3);
+  return { width: letterWidth, height: letterHeight, paper: style.random.pick(['#ffffff', '#fbfaf4', '#f6f4ec']), body: header + body + signatures(style, 1520) };
+}
+
+const drawLines: DrawLayout = (content, style) => {
+  const pitch = style.size * 1.9;
+  return letterSheet(content, style, content.lines.map((line, i) => lineText(style, 90, top + i * pitch, style.size, line)).join(''));
 };
 
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&apos;');
-}
-
-function text(x: number, y: number, size: number, content: string, weight = 'normal'): string {
-  return `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}">${escapeXml(content)}</text>`;
-}
-
-function drawLines(lines: TicketLine[], top: number, size: number): string {
-  const pitch = size * 1.9;
-  return lines.map((line, i) => text(90, top + i * pitch, size, `${line.label}: ${line.value}`)).join('');
-}
-
-function drawColumns(lines: TicketLine[], top: number, fullSize: number): string {
-  const size = Math.round(fullSize * 0.8);
+const drawColumns: DrawLayout = (content, style) => {
+  const size = Math.round(style.size * 0.8);
   const pitch = size * 2.2;
-  const half = Math.ceil(lines.length / 2);
-  return lines
+  const half = Math.ceil(content.lines.length / 2);
+  const body = content.lines
     .map((line, i) => {
       const column = i < half ? 0 : 1;
       const row = column === 0 ? i : i - half;
-      return text(60 + column * 620, top + row * pitch, size, `${line.label}: ${line.value}`);
+      return lineText(style, 60 + column * 620, top + row * pitch, size, line);
     })
     .join('');
-}
+  return letterSheet(content, style, body);
+};
 
-function drawBoxes(lines: TicketLine[], top: number, size: number): string {
+const drawBoxes: DrawLayout = (content, style) => {
+  const { size } = style;
   const boxWidth = 540;
   const boxHeight = size * 3.3;
-  return lines
+  const body = content.lines
     .map((line, i) => {
       const x = 80 + (i % 2) * (boxWidth + 35);
-      const y = top + Math.floor(i / 2) * (boxHeight + 20);
+      const y = top - 30 + Math.floor(i / 2) * (boxHeight + 20);
       return (
         `<rect x="${x}" y="${y}" width="${boxWidth}" height="${boxHeight}" fill="none" stroke="#222" stroke-width="2"/>` +
-        text(x + 14, y + size * 0.95, Math.round(size * 0.62), line.label.toUpperCase()) +
-        text(x + 14, y + size * 2.55, size, line.value, 'bold')
+        labelText(style, x + 14, y + size * 0.95, Math.round(size * 0.62), line.label.toUpperCase()) +
+        valueText(style, x + 14, y + size * 2.55, size, line.value)
       );
     })
     .join('');
-}
+  return letterSheet(content, style, body);
+};
 
-function drawLeaders(lines: TicketLine[], top: number, size: number, random: Random): string {
+const drawLeaders: DrawLayout = (content, style) => {
+  const { size, ink, random } = style;
   const pitch = size * 1.9;
   const valueX = 700;
   const leader = random.pick(['.', '_', '-']);
-  return lines
+  const body = content.lines
     .map((line, i) => {
       const y = top + i * pitch;
-      const dots = `<line x1="${90 + line.label.length * size * 0.58 + 14}" y1="${y}" x2="${valueX - 25}" y2="${y}" stroke="#333" stroke-width="${leader === '.' ? 3 : 2}" ${leader === '.' ? `stroke-dasharray="3 ${Math.round(size * 0.35)}"` : leader === '-' ? 'stroke-dasharray="10 8"' : ''}/>`;
-      return text(90, y, size, line.label) + dots + text(valueX, y, size, line.value);
+      const dash = leader === '.' ? `3 ${Math.round(size * 0.35)}` : leader === '-' ? '10 8' : '';
+      return labelText(style, 90, y, size, line.label) + rule(90 + line.label.length * size * 0.58 + 14, y, valueX - 25, y, ink, leader === '.' ? 3 : 2, dash) + valueText(style, valueX, y, size, line.value);
     })
     .join('');
-}
+  return letterSheet(content, style, body);
+};
 
-function drawSignatures(top: number, size: number): string {
-  return (
-    text(90, top, size * 0.8, 'Driver Signature') +
-    `<line x1="${90 + size * 7.5}" y1="${top}" x2="600" y2="${top}" stroke="#222" stroke-width="2"/>` +
-    text(680, top, size * 0.8, 'Received By') +
-    `<line x1="${680 + size * 5.5}" y1="${top}" x2="1180" y2="${top}" stroke="#222" stroke-width="2"/>`
-  );
-}
+const layouts: Record<TicketLayout, DrawLayout> = {
+  lines: drawLines,
+  columns: drawColumns,
+  boxes: drawBoxes,
+  leaders: drawLeaders,
+  grid: (content, style) => letterSheet(content, style, drawGrid(content, style, top)),
+  upper: (content, style) => letterSheet(content, style, drawUpper(content, style, top)),
+  dense: (content, style) => letterSheet(content, style, drawDense(content, style, top)),
+  below: (content, style) => letterSheet(content, style, drawBelow(content, style, top)),
+  thermal: drawThermal,
+  greenbar: drawGreenBar,
+};
 
-export function drawTicketSvg(content: TicketContent, layout: TicketLayout, font: TicketFont, random: Random, width: number): string {
-  const size = random.int(27, 33);
+/** The ticket as an SVG at `pixelsPerUnit` pixels per design unit (a letter page is 1275 units wide). */
+export function drawTicketSvg(content: TicketContent, layout: TicketLayout, fonts: { font: TicketFont; valueFont: TicketFont }, random: Random, pixelsPerUnit: number): string {
   const ink = random.pick(['#111', '#1a1a2a', '#2b2b2b', '#202a40']);
-  const top = 260;
-  const body = {
-    lines: () => drawLines(content.lines, top, size),
-    columns: () => drawColumns(content.lines, top, size),
-    boxes: () => drawBoxes(content.lines, top - 30, size),
-    leaders: () => drawLeaders(content.lines, top, size, random),
-  }[layout]();
-  const height = Math.round((width * pageHeight) / pageWidth);
+  const style: PrintStyle = { ...fonts, size: random.int(27, 33), ink, pen: random.pick(['#1b2a8c', '#15206b', '#222']), random };
+  const sheet = layouts[layout](content, style);
+  const [width, height] = [Math.round(sheet.width * pixelsPerUnit), Math.round(sheet.height * pixelsPerUnit)];
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${pageWidth} ${pageHeight}">` +
-    `<rect width="100%" height="100%" fill="${random.pick(['#ffffff', '#fbfaf4', '#f6f4ec'])}"/>` +
-    `<g font-family="${fontFamilies[font]}" fill="${ink}">` +
-    text(90, 130, size * 1.6, content.title, 'bold') +
-    `<line x1="90" y1="165" x2="1185" y2="165" stroke="${ink}" stroke-width="3"/>` +
-    body +
-    drawSignatures(1520, size) +
-    '</g></svg>'
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${sheet.width} ${sheet.height}">` +
+    dotPattern(ink) +
+    `<rect width="100%" height="100%" fill="${sheet.paper}"/>` +
+    `<g fill="${ink}">${sheet.body}</g></svg>`
   );
 }
