@@ -144,7 +144,9 @@ describe('CustomDrawer', () => {
     expect(logout.method).toBe('POST');
     expect(logout.fields).toEqual({ email: 'ana@example.com' });
     expect(currentRoute()?.name).toBe(ScreenNames.AUTH);
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([ScreenNames.AUTH]);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      ScreenNames.AUTH,
+    ]);
     expect(await AppUtils.getItem('TOKEN')).toBeUndefined();
     expect(await AppUtils.getItem('USERDETAILS')).toBeUndefined();
     expect(store.getState().userprofile.userProfileData).toBe('');
@@ -161,13 +163,28 @@ describe('CustomDrawer', () => {
     expect(server().requestsTo('logout/')).toHaveLength(0);
   });
 
-  it('sends no logout when no e-mail is stored', async () => {
-    const { currentRoute } = await openMainArea({ email: null });
-    await openMenu();
-    await confirmLogout();
-    expect(server().requestsTo('logout/')).toHaveLength(0);
-    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
-  });
+  it.each([
+    ['answers 200', 200],
+    ['cannot end it (503)', 503],
+  ])(
+    'without a stored e-mail still asks the service and ends the session here when it %s',
+    async (_case, status) => {
+      server().answer('logout/', { status, body: {} });
+      const { navigation, store } = await openMainArea({ email: null });
+      await openMenu();
+
+      await confirmLogout();
+
+      const [logout] = server().requestsTo('logout/');
+      expect(logout.headers.authorization).toBe('Token token-1');
+      expect(logout.fields).toEqual({ email: '' });
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        ScreenNames.AUTH,
+      ]);
+      expect(await AppUtils.getItem('TOKEN')).toBeUndefined();
+      expect(store.getState().userprofile.userProfileData).toBe('');
+    },
+  );
 
   it('stays signed in and says so when the logout is answered 503', async () => {
     server().answer('logout/', { status: 503, body: {} });

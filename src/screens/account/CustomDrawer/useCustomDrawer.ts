@@ -1,10 +1,12 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppConfig } from '../../../constants/AppConfig';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import { ScreenNames } from '../../../navigation/ScreenNames';
+import { forgetSession } from '../../../session/forgetSession';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { focusedScreen } from '../../../store/slices/appSlice';
@@ -20,6 +22,7 @@ const { commonString, asyncStorageKey } = AppConstants;
 const { empty } = commonString;
 
 const selectProfile = (state: RootState) => state.userprofile;
+const selectLogout = (state: RootState) => state.logout;
 
 export function useCustomDrawer({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -47,6 +50,19 @@ export function useCustomDrawer({ navigation }: DrawerContentComponentProps) {
     setPicturePath(record.image ?? empty);
   });
 
+  // Without a stored e-mail the service is still asked to end the session (it knows it by its
+  // token), and the device forgets it whatever the answer.
+  const isLeavingWithoutEmail = useRef(false);
+  useSliceChange(selectLogout, (logout) => {
+    if (!isLeavingWithoutEmail.current || logout.isLoading) return;
+    isLeavingWithoutEmail.current = false;
+    if (logout.error === empty) return;
+    forgetSession(dispatch);
+    navigation
+      .getParent()
+      ?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.AUTH }] }));
+  });
+
   const handleLogout = () => {
     const email = storedEmail;
     showAlert(commonString.logOut, commonString.logoutMsg, [
@@ -54,7 +70,7 @@ export function useCustomDrawer({ navigation }: DrawerContentComponentProps) {
       {
         text: commonString.yes,
         onPress: () => {
-          if (email === empty) return;
+          isLeavingWithoutEmail.current = email === empty;
           void buildFormData([[commonString.emailField, email]]).then((form) =>
             dispatch(logoutStart(form)),
           );
