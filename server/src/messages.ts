@@ -42,6 +42,7 @@ export const messages = {
   extractionDone: 'Ticket data extracted.',
   extractionPending: 'The ticket is still being read. Please ask again in a moment.',
   ticketSubmitted: 'Ticket submitted successfully.',
+  freightRateInvalid: 'Freight Rate must be an amount, such as 12.50',
   ticketsListed: 'Tickets loaded.',
   badDate: 'Dates must be written MM/DD/YYYY.',
   dateRangeIncomplete: 'Send both start_date and end_date, or neither.',

@@ -163,6 +163,33 @@ for (const engine of engines) {
       assert.equal((await service.request('user_ticket/', { token })).body.data.length, 0);
     });
 
+    it('stores the freight rate as an amount, and refuses one that is none with the field message', async () => {
+      const { token } = await signedInUser(service);
+      const stored = async (freight_rate: string) => {
+        await submitTicket(service, token, { freight_rate, bol_number: `rate ${freight_rate}` });
+        const list = await service.request('user_ticket/', { token });
+        return list.body.data[0].freight_rate;
+      };
+      const rates: [string, string][] = [['12', '12.00'], ['$12,5', '12.5'], ['7.25', '7.25'], ['7.', '7.00'], ['', '']];
+      for (const [sent, kept] of rates) {
+        service.advance(1000);
+        assert.equal(await stored(sent), kept, sent);
+      }
+      const id = await uploadTicket(service, token);
+      for (const freight_rate of ['12,5x', '1.2.3', '$', 'twelve']) {
+        const answer = await service.request(`update_extract_data/${id}/`, {
+          method: 'PATCH',
+          token,
+          form: { ...submittedValues, freight_rate },
+        });
+        assert.equal(answer.status, 400, freight_rate);
+        assert.equal(answer.body.message, 'Freight Rate must be an amount, such as 12.50');
+        assert.deepEqual(answer.body.freight_rate, ['Freight Rate must be an amount, such as 12.50']);
+      }
+      const listed = (await service.request('user_ticket/', { token })).body.data;
+      assert.ok(listed.every((ticket: { id: number }) => ticket.id !== id));
+    });
+
     it('lists the newest first and keeps each user to their own tickets', async () => {
       const { token } = await signedInUser(service);
       const other = await signedInUser(service);

@@ -266,6 +266,7 @@ const ticketSubmitString = {
   driverName: 'Driver\u2019s Name',
   truckNumber: 'Truck Number',
   freightRate: 'Freight Rate',
+  freightRateInvalid: 'Freight Rate must be an amount, such as 12.50',
   field: 'Field',
   bolNoField: 'bol_number',
   outboundBoField: 'outbound_ticket_number',

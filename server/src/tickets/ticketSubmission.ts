@@ -3,6 +3,7 @@ import { limits } from '../accounts/fieldRules.ts';
 import type { FormData } from '../http/formReader.ts';
 import { badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
+import { storedFreightRate } from './freightRate.ts';
 import { submittedFieldNames } from './ticketRecord.ts';
 import type { SubmittedFieldName } from './ticketRecord.ts';
 
@@ -24,7 +25,11 @@ function readSubmittedValues(form: FormData): Record<SubmittedFieldName, string>
     if (value.length > limits.ticketText) throw badRequest(messages.tooLong(name, limits.ticketText));
     values[name] = value;
   }
-  return values;
+  const freightRate = storedFreightRate(values.freight_rate);
+  if (freightRate === undefined) {
+    throw badRequest(messages.freightRateInvalid, { freight_rate: [messages.freightRateInvalid] });
+  }
+  return { ...values, freight_rate: freightRate };
 }
 
 /** Stores the nine values and marks the ticket submitted, so it is listed. */

@@ -5,6 +5,7 @@ import {
   blurredMessage,
   changedMessage,
   focusedMessage,
+  isAcceptable,
   submittedMessage,
 } from './ticketFieldRules';
 import type { FieldRule } from './ticketFieldRules';
@@ -17,7 +18,7 @@ export type TicketFields<Key extends string> = {
   handleChange: (key: Key, text: string) => void;
   handleFocus: (key: Key) => void;
   handleBlur: (key: Key) => void;
-  /** Shows the required messages; true when every required field is filled. */
+  /** Shows the submit messages; true when every required field is filled and all have their form. */
   checkRequired: () => boolean;
   /** Replaces the values, leaving the messages as they are. */
   fill: (values: Texts<Key>) => void;
@@ -52,9 +53,7 @@ export function useTicketFields<Key extends string>(
     const next = { ...errors };
     for (const key of keys) next[key] = submittedMessage(rules[key], values[key], errors[key]);
     setErrors(next);
-    return keys.every(
-      (key) => !rules[key].isRequired || values[key] !== AppConstants.commonString.empty,
-    );
+    return keys.every((key) => isAcceptable(rules[key], values[key]));
   };
 
   const fill = useCallback((next: Texts<Key>) => setValues(next), []);

@@ -135,6 +135,24 @@ describe('TicketSubmitScreen', () => {
     expect(server().requestsTo(UPDATE)).toHaveLength(0);
   });
 
+  it('refuses a freight rate that is no amount under its field and sends nothing', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer(UPDATE, { status: 200, body: { message: 'Saved' } });
+    await openReview();
+
+    await typeInto('submit.freight_rate.input', '12,5x');
+    expect(screen.getByText('Freight Rate must be an amount, such as 12.50', exactly)).toBeTruthy();
+    await pressSubmit();
+    await settle();
+    expect(server().requestsTo(UPDATE)).toHaveLength(0);
+
+    await typeInto('submit.freight_rate.input', '$12,5');
+    expect(screen.queryByText('Freight Rate must be an amount, such as 12.50', exactly)).toBeNull();
+    await pressSubmit();
+    const [update] = await server().waitForRequests(UPDATE);
+    expect(update.fields.freight_rate).toBe('12.5');
+  });
+
   it('sends the nine fields in order with the route numbers and a whole freight rate as .00, then thanks', async () => {
     server().answer(EXTRACTION, extracted(fullContext));
     server().answer(UPDATE, { status: 200, body: { message: 'Saved' } });

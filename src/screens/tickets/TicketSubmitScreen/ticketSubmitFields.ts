@@ -2,6 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { AppConstants } from '../../../constants/AppConstants';
 import type { FieldRule } from '../ticketFieldRules';
+import { freightRateMessage } from './freightRate';
 
 const { BOLTicket, numericKeyboard, defaultKeyboard } = AppConstants.commonString;
 const { freightRate, contractNumber, field, fdsLoadNumber, driverName, truckNumber } =
@@ -30,7 +31,7 @@ const rule = (
 
 /** In screen order. */
 export const submitFieldRules: Readonly<Record<SubmitFieldKey, FieldRule>> = {
-  freight_rate: rule(freightRate, false, numericKeyboard),
+  freight_rate: { ...rule(freightRate, false, numericKeyboard), check: freightRateMessage },
   bol_contract_number: rule(`${BOLTicket}${contractNumber}`, true),
   fields: rule(field, false),
   outbound_fds_load_number: rule(fdsLoadNumber, false),
