@@ -5,10 +5,10 @@ import { useCallback } from 'react';
 import AuthStack from './AuthStack';
 import LandingScreen from './LandingScreen';
 import { linking } from './linking';
-import MainStack from './MainStack';
 import { rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routeParams';
 import { ScreenNames } from './ScreenNames';
+import SignedInMainArea from './SignedInMainArea';
 import { hideSplash } from './splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,7 +29,7 @@ export default function Routes() {
       >
         <Stack.Screen name={ScreenNames.LANDING_SCREEN} component={LandingScreen} />
         <Stack.Screen name={ScreenNames.AUTH} component={AuthStack} />
-        <Stack.Screen name={ScreenNames.MAIN} component={MainStack} />
+        <Stack.Screen name={ScreenNames.MAIN} component={SignedInMainArea} />
       </Stack.Navigator>
     </NavigationContainer>
   );

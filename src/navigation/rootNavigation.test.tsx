@@ -25,6 +25,8 @@ it.each([
   if (startsSignedIn) await AppUtils.setItem(AppConstants.asyncStorageKey.token, 'tok-1');
   await render(<App />);
   await screen.findByTestId(startsSignedIn ? 'upload.camera.button' : 'login.submit.button');
+  // The main area opens only on a stored session.
+  if (!startsSignedIn) await AppUtils.setItem(AppConstants.asyncStorageKey.token, 'tok-1');
 
   await act(async () => resetRootTo(area));
 

@@ -61,17 +61,12 @@ async function openProfile(profile: Profile = makeProfile()) {
   server().answer(PROFILE_PATH, { status: 200, body: { data: profile } });
   recordAlerts();
   const back = emulateHardwareBack();
-  const rendered = await renderWithProviders(
-    <>
-      <MainStack />
-      <SnackBarHost />
-    </>,
-    {
-      routeName: ScreenNames.MAIN,
-      stubRoutes: [ScreenNames.AUTH],
-      preloadedState: openedFromUpload,
-    },
-  );
+  const rendered = await renderWithProviders(MainStack, {
+    routeName: ScreenNames.MAIN,
+    stubRoutes: [ScreenNames.AUTH],
+    preloadedState: openedFromUpload,
+    besideNavigation: <SnackBarHost />,
+  });
   await act(async () => {
     rendered.navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
   });
@@ -418,12 +413,12 @@ describe('ProfileScreen picture and deletion', () => {
     expect(shown('profile.update.button')).toBeTruthy();
   });
 
-  it('deletes the account after "Yes": notice, stored keys removed, Login opened', async () => {
+  it('deletes the account after "Yes": notice, stored keys removed, the sign-in area alone left', async () => {
     server().answer(DELETE_PATH, { status: 200, body: { message: 'Account deleted' } });
     await AppUtils.setItem('TOKEN', 'token-1');
     await AppUtils.setItem('USERDETAILS', 'anna@example.com');
     expect(await AppUtils.getItem('TOKEN')).toBe('"token-1"');
-    const { currentRoute } = await openProfile();
+    const { currentRoute, navigation } = await openProfile();
 
     await press('profile.deleteAccount.link');
     expect(alertTitled('Delete Account')?.[1]).toBe(
@@ -433,12 +428,15 @@ describe('ProfileScreen picture and deletion', () => {
     await server().waitForRequests(DELETE_PATH);
 
     await waitFor(() => expect(currentRoute()?.name).toBe(ScreenNames.AUTH));
-    expect(currentRoute()?.params).toEqual({ screen: ScreenNames.LOGIN });
     expect(server().requestsTo(DELETE_PATH)[0].method).toBe('POST');
-    // The main area, notice host included, now lies hidden under the sign-in area.
-    expect(screen.getByTestId('snackBar', { includeHiddenElements: true })).toHaveTextContent(
-      'Account deleted',
-    );
+    // No main area stays alive underneath to react a second time to the next sign-in.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      ScreenNames.AUTH,
+    ]);
+    expect(
+      screen.queryByTestId('profile.name.heading', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.getByTestId('snackBar')).toHaveTextContent('Account deleted');
     await waitFor(async () =>
       expect([await AppUtils.getItem('TOKEN'), await AppUtils.getItem('USERDETAILS')]).toEqual([
         undefined,

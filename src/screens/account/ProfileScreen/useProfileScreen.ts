@@ -9,6 +9,7 @@ import { images } from '../../../constants/images';
 import { useCheckedField } from '../../../hooks/useCheckedField';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
+import { resetRootTo } from '../../../navigation/rootNavigation';
 import type { MainDrawerParamList } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -27,7 +28,7 @@ import { buildFormData } from '../../../utils/buildFormData';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { bodyMessage, bodyOf, hasStatus } from '../../../utils/responseReading';
 import { phoneTypingChecks } from '../../auth/authFieldChecks';
-import { navigateToAuth, navigateToOpeningScreen } from '../accountNavigation';
+import { navigateToOpeningScreen } from '../accountNavigation';
 import { pictureAddress } from '../CustomDrawer/drawerEntries';
 import { editableUserType, phoneWithoutCode, profileOf, profileUpdateFields } from './profileRules';
 import { showClosingAlert, useAccountNumbers } from './useAccountNumbers';
@@ -126,7 +127,7 @@ export function useProfileScreen() {
     if (hasStatus(deleteData, SUCCESS)) {
       AppUtils.showSnackBar(bodyMessage(deleteData) ?? empty, true);
       void removeData();
-      navigateToAuth(navigation, ScreenNames.LOGIN);
+      resetRootTo(ScreenNames.AUTH, navigation);
     }
     reactToCommonFailure(error, () => dispatch(cleardeleteAccountData()));
   });

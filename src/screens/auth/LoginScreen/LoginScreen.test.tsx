@@ -67,6 +67,25 @@ describe('LoginScreen', () => {
     expect(request.fields).toEqual({ email: EMAIL, password: PASSWORD });
   });
 
+  it('on 200 ends a main area left below the sign-in area: one main area, never two', async () => {
+    server().answer('login/', { status: 200, body: { message: 'Login successful', token: 't' } });
+    const { navigation } = await renderLogin();
+    await act(async () => {
+      navigation.reset({
+        index: 1,
+        routes: [{ name: ScreenNames.MAIN }, { name: ScreenNames.LOGIN }],
+      });
+    });
+
+    await signIn();
+
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        ScreenNames.MAIN,
+      ]),
+    );
+  });
+
   it.each([
     { reasons: ["Email doesn't exist"], field: 'email' },
     { reasons: ['Invalid password', ' Try again.'], field: 'password' },

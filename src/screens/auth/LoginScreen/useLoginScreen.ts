@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform } from 'react-native';
@@ -7,6 +7,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { useCheckedField } from '../../../hooks/useCheckedField';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
+import { resetRootTo } from '../../../navigation/rootNavigation';
 import type { AuthStackParamList } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -97,11 +98,13 @@ export function useLoginScreen() {
 
   useFocusedBackHandler(() => BackHandler.exitApp());
 
-  const openMainArea = (token: unknown) => {
-    void AppUtils.setItem(asyncStorageKey.token, token);
-    void AppUtils.setItem(asyncStorageKey.userDetails, email.value);
-    // Unknown to the sign-in stack, the replacement goes up to the root and ends the whole area.
-    navigation.dispatch(StackActions.replace(ScreenNames.MAIN));
+  // The main area opens only on a stored session, so the session is stored first.
+  const openMainArea = async (token: unknown) => {
+    await Promise.all([
+      AppUtils.setItem(asyncStorageKey.token, token),
+      AppUtils.setItem(asyncStorageKey.userDetails, email.value),
+    ]);
+    resetRootTo(ScreenNames.MAIN, navigation);
   };
 
   useSliceChange(selectLogin, (login) => {
@@ -109,7 +112,7 @@ export function useLoginScreen() {
     const { loginData, error } = login;
     if (hasStatus(loginData, SUCCESS_STATUS)) {
       AppUtils.showSnackBar(loginData.data.message, true);
-      openMainArea(loginData.data.token);
+      void openMainArea(loginData.data.token);
       return;
     }
     if (reactToCommonFailure(error, () => dispatch(clearLoginData()))) return;

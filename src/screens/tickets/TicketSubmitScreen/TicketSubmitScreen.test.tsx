@@ -325,7 +325,7 @@ describe('TicketSubmitScreen', () => {
     server().answer('logout/', { status: 200, body: { message: 'Logged out' } });
     await AppUtils.setItem('TOKEN', 'token-1');
     await AppUtils.setItem('USERDETAILS', 'ana@example.com');
-    const { store, currentRoute } = await openReview();
+    const { store, currentRoute, navigation } = await openReview();
 
     const form = await buildFormData([['email', 'ana@example.com']]);
     await act(async () => {
@@ -335,6 +335,9 @@ describe('TicketSubmitScreen', () => {
     await settle();
 
     expect(currentRoute()?.name).toBe(ScreenNames.AUTH);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      ScreenNames.AUTH,
+    ]);
     expect(await AppUtils.getItem('TOKEN')).toBeUndefined();
     expect(await AppUtils.getItem('USERDETAILS')).toBeUndefined();
     expect(store.getState().userprofile.userProfileData).toBe('');

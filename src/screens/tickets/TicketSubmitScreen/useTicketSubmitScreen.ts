@@ -1,13 +1,13 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
-import type { MainDrawerParamList, RootStackParamList } from '../../../navigation/routeParams';
+import { resetRootTo } from '../../../navigation/rootNavigation';
+import type { MainDrawerParamList } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
@@ -38,7 +38,6 @@ const SERVICE_UNAVAILABLE = 503;
 
 type SubmitNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.TICKET_SUBMIT>;
 type SubmitRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.TICKET_SUBMIT>;
-type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 const selectExtraction = (state: RootState) => state.extractedData;
 const selectUpdate = (state: RootState) => state.updateExtractData;
@@ -114,7 +113,7 @@ export function useTicketSubmitScreen() {
     navigation.dispatch(DrawerActions.closeDrawer());
     if (hasStatus(logout.logoutData, OK)) {
       finishLogout(dispatch);
-      navigation.getParent<RootNavigation>()?.navigate(ScreenNames.AUTH);
+      resetRootTo(ScreenNames.AUTH, navigation);
       return;
     }
     reactToLogoutFailure(logout.error);

@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
@@ -7,6 +7,7 @@ import { BackHandler } from 'react-native';
 import type { UploadProgress } from '../../../api/types';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useSliceChange } from '../../../hooks/useSliceChange';
+import { resetRootTo } from '../../../navigation/rootNavigation';
 import type { MainDrawerParamList } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -132,10 +133,7 @@ export function useUploadTicketScreen() {
     setShowModalLoader(logout.isLoading);
     if (hasStatus(logout.logoutData, LOGGED_OUT)) {
       finishLogout(dispatch);
-      // The sign-in area takes the main area's place; nothing of it stays underneath.
-      navigation
-        .getParent()
-        ?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.AUTH }] }));
+      resetRootTo(ScreenNames.AUTH, navigation);
       return;
     }
     reactToLogoutFailure(logout.error);
