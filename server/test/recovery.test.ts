@@ -11,6 +11,15 @@ import type { TestService } from './support/testService.ts';
 
 const newPassword = 'Orchard2?';
 
+/** A port on 127.0.0.1 where nothing listens: connections to it are refused. */
+async function closedPort(): Promise<number> {
+  const probe = http.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
 function otherCode(code: string): string {
   return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 }
@@ -157,6 +166,23 @@ for (const engine of engines) {
     });
   });
 
+  describe(`a code that cannot be delivered (${engine})`, () => {
+    let service: TestService;
+    before(async () => {
+      service = await startService(engine, {
+        env: { SMTP_HOST: '127.0.0.1', SMTP_PORT: String(await closedPort()), SMTP_SECURE: 'false' },
+      });
+    });
+    after(() => service.close());
+
+    it('answers 500 with the delivery message, which the app shows under the field', async () => {
+      const user = await registerUser(service);
+      const answer = await service.request('reset_password_otp_via_email/', { form: { email: user.email } });
+      assert.equal(answer.status, 500);
+      assert.equal(answer.body.message, 'The code could not be sent. Please try again later.');
+    });
+  });
+
   describe(`password recovery by SMS and the outbox (${engine})`, () => {
     let service: TestService;
     before(async () => {
@@ -222,7 +248,7 @@ for (const engine of engines) {
 }
 
 describe('the SMS gateway adapter', () => {
-  it('posts the code to the configured gateway with its token, and a gateway failure answers 503', async () => {
+  it('posts the code to the configured gateway with its token, and a gateway failure answers 500 with the delivery message', async () => {
     const received: { authorization?: string; body: Record<string, string> }[] = [];
     let failing = false;
     const gateway = http.createServer((request, response) => {
@@ -252,8 +278,8 @@ describe('the SMS gateway adapter', () => {
       failing = true;
       service.advance(31 * 1000);
       const failed = await service.request('reset_password_otp_via_sms/', { form: { phone_number: phone } });
-      assert.equal(failed.status, 503);
-      assert.equal(typeof failed.body.message, 'string');
+      assert.equal(failed.status, 500);
+      assert.equal(failed.body.message, 'The code could not be sent. Please try again later.');
       const lost = /code is (\d{6})/.exec(received[1]?.body.text ?? '')?.[1] ?? '';
       assert.equal((await service.request('verify_otp/', { form: { phone_number: phone, otp: lost } })).status, 401);
     } finally {

@@ -69,7 +69,8 @@ export async function issueCode(
     await context.delivery.send({ channel, to: destination, subject: 'Your Halvo Tickets verification code', text, code });
   } catch (error) {
     await context.store.db.deleteFrom('one_time_codes').where('user_id', '=', user.id).execute();
-    throw new HttpError(503, { message: messages.deliveryFailed }, error);
+    // Not 503: the app reads that as the storage being down and shows no message of its own.
+    throw new HttpError(500, { message: messages.deliveryFailed }, error);
   }
 }
 
