@@ -38,6 +38,8 @@ export type Config = {
   /** OCR workers; undefined lets the extractor choose from the cores. */
   extractionWorkers: number | undefined;
   extractionTimeoutMs: number;
+  /** Which Tesseract reads the pages: the WebAssembly build, or Debian's `tesseract` program. */
+  ocrEngine: 'tesseract.js' | 'program';
   /** How long `data_extraction/` waits for a reading still queued or running before answering 202. */
   extractionWaitMs: number;
   /** Queued work, in seconds for the workers, beyond which an upload says its reading comes later. */
@@ -137,6 +139,12 @@ function readSms(reader: SettingsReader): SmsConfig | undefined {
   };
 }
 
+function readOcrEngine(reader: SettingsReader): Config['ocrEngine'] {
+  const engine = reader.text('OCR_ENGINE', 'tesseract.js');
+  if (engine !== 'tesseract.js' && engine !== 'program') throw new Error('OCR_ENGINE must be tesseract.js or program');
+  return engine;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
   const reader = new SettingsReader(env);
   const port = reader.integer('PORT', 8000, 0, 65535);
@@ -178,9 +186,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     mediaUrlTtlSeconds: reader.integer('MEDIA_URL_TTL_SECONDS', 3600, 60, 7 * 24 * 3600),
     sessionTtlDays: reader.integer('SESSION_TTL_DAYS', 30, 1, 3650),
     logLevel: reader.text('LOG_LEVEL', 'info'),
-    extractionWorkers: reader.optional('EXTRACTION_WORKERS') === undefined ? undefined : reader.integer('EXTRACTION_WORKERS', 1, 1, 16),
+    extractionWorkers: reader.optional('EXTRACTION_WORKERS') === undefined ? undefined : reader.integer('EXTRACTION_WORKERS', 1, 1, 256),
     // Below the app's 36 s request time-out, so a slow reading still gets an answer.
     extractionTimeoutMs: reader.integer('EXTRACTION_TIMEOUT_MS', 25_000, 1000, 600_000),
+    ocrEngine: readOcrEngine(reader),
     extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 15_000, 0, 30_000),
     readingBacklogSeconds: reader.integer('READING_BACKLOG_SECONDS', 180, 1, 86_400),
   };

@@ -1,26 +1,34 @@
 import fs from 'node:fs';
 import { buildApp } from './app.ts';
 import { loadConfig } from './config.ts';
+import type { Config } from './config.ts';
 import type { TicketExtractor } from './extraction/types.ts';
 import { createEmptyExtractor } from './extractorFallback.ts';
 
+type ExtractorOptions = { workers?: number; timeoutMs?: number; engine?: Config['ocrEngine'] };
+
 type ExtractorModule = {
-  createTicketExtractor(options?: { workers?: number; timeoutMs?: number }): TicketExtractor;
+  createTicketExtractor(options?: ExtractorOptions): TicketExtractor;
 };
 
 /** The OCR extractor when it is part of this build, otherwise one that reads nothing. */
-async function loadExtractor(workers: number | undefined, timeoutMs: number): Promise<{ extractor: TicketExtractor; kind: string }> {
+async function loadExtractor(options: ExtractorOptions): Promise<{ extractor: TicketExtractor; kind: string }> {
   const modulePath = './extraction/createTicketExtractor.ts';
   if (!fs.existsSync(new URL(modulePath, import.meta.url))) {
     return { extractor: createEmptyExtractor(), kind: 'none (values stay empty)' };
   }
   const module = (await import(modulePath)) as ExtractorModule;
-  return { extractor: module.createTicketExtractor({ workers, timeoutMs }), kind: 'OCR' };
+  const extractor = module.createTicketExtractor(options);
+  return { extractor, kind: `OCR on ${options.engine ?? 'tesseract.js'}, ${extractor.workers ?? 1} workers` };
 }
 
 async function main(): Promise<void> {
   const { config, defaultsUsed } = loadConfig();
-  const { extractor, kind } = await loadExtractor(config.extractionWorkers, config.extractionTimeoutMs);
+  const { extractor, kind } = await loadExtractor({
+    workers: config.extractionWorkers,
+    timeoutMs: config.extractionTimeoutMs,
+    engine: config.ocrEngine,
+  });
   const { app, context } = await buildApp({ config, extractor });
 
   let stopping = false;

@@ -1,16 +1,16 @@
-import type Tesseract from 'tesseract.js';
 import { wordsOfTsv } from './ocrWords.ts';
 import { countFound, parseTicket } from './parseTicket.ts';
 import { emptyExtraction } from './emptyExtraction.ts';
+import { startOcrEngine } from './ocrEngine.ts';
+import type { OcrEngine, OcrEngineKind } from './ocrEngine.ts';
 import { startPictureWorker } from './pictureWorkerClient.ts';
 import type { PictureWorker } from './pictureWorkerClient.ts';
 import type { PictureLayout, Turn } from './preparePicture.ts';
-import { startTesseractWorker } from './tesseractWorker.ts';
 import type { ExtractionResult, TicketExtractor } from './types.ts';
 import { createWorkerPool } from './workerPool.ts';
 import { defaultWorkerCount } from './workerCount.ts';
 
-export type TicketExtractorOptions = { workers?: number; timeoutMs?: number };
+export type TicketExtractorOptions = { workers?: number; timeoutMs?: number; engine?: OcrEngineKind };
 
 /** A reading this good is kept without trying the page the other way up. */
 const enoughValues = 3;
@@ -25,13 +25,13 @@ function turnsToTry({ geometry }: PictureLayout): Turn[] {
 
 type Reading = { result: ExtractionResult; found: number; confidence: number };
 
-/** A Tesseract worker and the thread that cleans up its pictures, started and stopped together. */
-type ReadingWorker = { ocr: Tesseract.Worker; pictures: PictureWorker };
+/** A Tesseract engine and the thread that cleans up its pictures, started and stopped together. */
+type ReadingWorker = { ocr: OcrEngine; pictures: PictureWorker };
 
-async function startReadingWorker(): Promise<ReadingWorker> {
+async function startReadingWorker(engine: OcrEngineKind): Promise<ReadingWorker> {
   const pictures = startPictureWorker();
   try {
-    return { ocr: await startTesseractWorker(), pictures };
+    return { ocr: await startOcrEngine(engine), pictures };
   } catch (error) {
     await pictures.terminate();
     throw error;
@@ -45,8 +45,7 @@ async function stopReadingWorker(worker: ReadingWorker): Promise<void> {
 async function readTurn(worker: ReadingWorker, turn: Turn, signal: AbortSignal): Promise<Reading> {
   const page = await worker.pictures.render(turn);
   signal.throwIfAborted();
-  const { data } = await worker.ocr.recognize(page, {}, { tsv: true, text: false });
-  const ocr = wordsOfTsv(data.tsv ?? '');
+  const ocr = wordsOfTsv(await worker.ocr.readTsv(page));
   const result = parseTicket(ocr.words);
   return { result, found: countFound(result), confidence: ocr.meanConfidence };
 }
@@ -79,7 +78,8 @@ async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortS
 export function createTicketExtractor(options: TicketExtractorOptions = {}): TicketExtractor {
   const workers = options.workers ?? defaultWorkerCount();
   const timeoutMs = options.timeoutMs ?? 60_000;
-  const pool = createWorkerPool(workers, startReadingWorker, stopReadingWorker);
+  const engine = options.engine ?? 'tesseract.js';
+  const pool = createWorkerPool(workers, () => startReadingWorker(engine), stopReadingWorker);
   return {
     workers,
     extract: (picture) => pool.run((worker, signal) => readTicket(worker, picture, signal), timeoutMs),

@@ -1,0 +1,159 @@
+// Pictures read per minute at the same concurrency: plain `tesseract <picture> -` (one process per
+// picture, one thread each) as the anchor, against the whole reading (clean-up, both turns when
+// needed, the parser) on each OCR engine, measured one after the other in the same run. Figures are
+// printed, never asserted.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
+import type { OcrEngineKind } from '../src/extraction/ocrEngine.ts';
+import { hasTesseractProgram } from '../src/extraction/tesseractProgram.ts';
+import { defaultWorkerCount } from '../src/extraction/workerCount.ts';
+
+const clients = Number(process.env.BENCH_READING_CLIENTS ?? 15);
+const pictureCount = Number(process.env.BENCH_READINGS ?? 90);
+const fixtures = path.resolve(import.meta.dirname, '../test/fixtures/tickets');
+const manifest = JSON.parse(fs.readFileSync(path.join(fixtures, 'tickets.json'), 'utf8')) as {
+  file: string;
+  expected: Record<string, string>;
+}[];
+const pictures = manifest.map((ticket) => ({
+  ...ticket,
+  bytes: fs.readFileSync(path.join(fixtures, ticket.file)),
+}));
+
+type Figures = { name: string; perMinute: number; valuesRight: string; memory: string };
+
+/** Resident memory of this process's child processes, in MiB (Linux). */
+function childrenRssMiB(): number {
+  let total = 0;
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(fields[1]) === process.pid) total += (Number(fields[21]) * 4096) / 1024 / 1024;
+    } catch {
+      // The process ended while being looked at.
+    }
+  }
+  return total;
+}
+
+/** The highest memory seen while `work` runs: this process above where it started, plus its children. */
+async function peakMemory<T>(work: () => Promise<T>): Promise<[T, number]> {
+  const base = process.memoryUsage.rss();
+  let peak = 0;
+  const sample = () =>
+    (peak = Math.max(peak, (process.memoryUsage.rss() - base) / 1024 / 1024 + childrenRssMiB()));
+  const timer = setInterval(sample, 100);
+  try {
+    return [await work(), peak];
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+/** Runs `read` on `pictureCount` pictures with `clients` at once; pictures per minute. */
+async function throughput(
+  read: (picture: (typeof pictures)[number]) => Promise<number>,
+): Promise<{ perMinute: number; right: number; total: number }> {
+  let next = 0;
+  let right = 0;
+  const started = performance.now();
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (next < pictureCount) {
+        const picture = pictures[next % pictures.length] as (typeof pictures)[number];
+        next += 1;
+        const valuesRight = await read(picture);
+        right += valuesRight;
+      }
+    }),
+  );
+  return {
+    perMinute: (pictureCount * 60_000) / (performance.now() - started),
+    right,
+    total: pictureCount * 6,
+  };
+}
+
+function rawTesseract(bytes: Buffer): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('tesseract', ['stdin', '-'], {
+      env: { ...process.env, OMP_THREAD_LIMIT: '1' },
+      stdio: ['pipe', 'ignore', 'ignore'],
+    });
+    child.on('error', reject);
+    child.on('close', () => resolve(0));
+    child.stdin.end(bytes);
+  });
+}
+
+async function pipeline(engine: OcrEngineKind, workers: number): Promise<Figures> {
+  const extractor = createTicketExtractor({ workers, engine, timeoutMs: 120_000 });
+  try {
+    const [figures, peakMiB] = await peakMemory(async () => {
+      // Start every worker before the clock runs, as a running service has them.
+      await Promise.all(
+        Array.from({ length: workers }, () => extractor.extract(pictures[0]?.bytes as Buffer)),
+      );
+      return throughput(async ({ bytes, expected }) => {
+        const { values } = await extractor.extract(bytes);
+        return Object.entries(expected).filter(
+          ([name, value]) => (values as Record<string, string>)[name] === value,
+        ).length;
+      });
+    });
+    return {
+      name: `reading on ${engine}, ${workers} workers`,
+      perMinute: figures.perMinute,
+      valuesRight: `${figures.right}/${figures.total}`,
+      memory: `${(peakMiB / workers).toFixed(0)} MiB per worker`,
+    };
+  } finally {
+    await extractor.close();
+  }
+}
+
+const workers = Number(process.env.EXTRACTION_WORKERS ?? defaultWorkerCount());
+console.log(
+  `\nReadings: ${pictureCount} pictures, ${clients} at once, ${os.availableParallelism()} cores, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB`,
+);
+const rows: Figures[] = [];
+const hasProgram = hasTesseractProgram();
+let anchor: number | undefined;
+if (hasProgram) {
+  const [raw, peakMiB] = await peakMemory(() =>
+    throughput(async ({ bytes }) => rawTesseract(bytes)),
+  );
+  anchor = raw.perMinute;
+  rows.push({
+    name: `tesseract <picture> -, ${clients} at once`,
+    perMinute: raw.perMinute,
+    valuesRight: '-',
+    memory: `${(peakMiB / clients).toFixed(0)} MiB per process`,
+  });
+} else {
+  console.log(
+    "  Debian's tesseract program is not installed: no anchor, and only the WebAssembly engine is measured",
+  );
+}
+rows.push(await pipeline('tesseract.js', workers));
+if (hasProgram) rows.push(await pipeline('program', workers));
+
+const pad = (text: string, width: number) => text.padEnd(width);
+console.log(
+  `\n${pad('reading', 42)}${pad('per min', 10)}${pad('values right', 14)}${pad('memory', 22)}ratio`,
+);
+for (const row of rows) {
+  const ratio =
+    anchor === undefined ? '' : `${(row.perMinute / anchor).toFixed(2)} of raw tesseract`;
+  console.log(
+    `${pad(row.name, 42)}${pad(row.perMinute.toFixed(0), 10)}${pad(row.valuesRight, 14)}${pad(row.memory, 22)}${ratio}`,
+  );
+}
+console.log(
+  '\nGoal: the reading >= 0.8 of raw tesseract at the same concurrency, with the clean-up included.',
+);

@@ -1,0 +1,42 @@
+import type Tesseract from 'tesseract.js';
+import { readTsvWithProgram } from './tesseractProgram.ts';
+import { startTesseractWorker } from './tesseractWorker.ts';
+
+/** What reads the words off a cleaned-up page: Tesseract's TSV rows. */
+export type OcrEngine = {
+  readTsv(page: Buffer): Promise<string>;
+  terminate(): Promise<void>;
+};
+
+/**
+ * `tesseract.js` runs Tesseract compiled to WebAssembly on a thread of its own; `program` starts
+ * Debian's `tesseract` for each page, natively and with the same trained data.
+ */
+export type OcrEngineKind = 'tesseract.js' | 'program';
+
+function wasmEngine(worker: Tesseract.Worker): OcrEngine {
+  return {
+    async readTsv(page) {
+      const { data } = await worker.recognize(page, {}, { tsv: true, text: false });
+      return data.tsv ?? '';
+    },
+    async terminate() {
+      await worker.terminate();
+    },
+  };
+}
+
+/** A page being read by the program is ended with its process when the worker is stopped. */
+function programEngine(): OcrEngine {
+  const running = new AbortController();
+  return {
+    readTsv: (page) => readTsvWithProgram(page, running.signal),
+    async terminate() {
+      running.abort();
+    },
+  };
+}
+
+export async function startOcrEngine(kind: OcrEngineKind): Promise<OcrEngine> {
+  return kind === 'program' ? programEngine() : wasmEngine(await startTesseractWorker());
+}
