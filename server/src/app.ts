@@ -12,6 +12,7 @@ import { registerApiRoutes } from './http/apiRoute.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
+import { officeRoutes } from './office/officeRoutes.ts';
 import { removeUnrecordedPictures } from './media/unrecordedPictures.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { authRoutes } from './routes/authRoutes.ts';
@@ -109,6 +110,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
         ...recoveryRoutes(context),
         ...accountRoutes(context),
         ...ticketRoutes(context),
+        ...officeRoutes(context),
       ]);
     },
     { prefix: apiPrefix.slice(0, -1) },

@@ -3,6 +3,7 @@ export const messages = {
   badSecurityCode: 'Invalid security code.',
   noToken: 'Authentication credentials were not provided.',
   badToken: 'Invalid token.',
+  notDriverAccount: 'This account cannot use the driver app.',
   loginSuccess: 'Login successful.',
   emailUnknown: "Email doesn't exist",
   wrongPassword: 'Incorrect password.',

@@ -1,5 +1,10 @@
 import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
 
+/** `driver` for every account the app registers; the office's accounts are `office` or `admin`. */
+export type AccountRole = 'driver' | 'office' | 'admin';
+
+export type ReviewStatus = 'unchecked' | 'checked' | 'flagged';
+
 /** Times are milliseconds since the epoch; booleans are 0 or 1, the same on both engines. */
 export type UserTable = {
   id: Generated<number>;
@@ -16,6 +21,7 @@ export type UserTable = {
   image_name: string | null;
   created_at: number;
   tickets_version: Generated<number>;
+  role: Generated<AccountRole>;
 };
 
 export type SessionTable = {
@@ -63,6 +69,28 @@ export type TicketTable = {
   bol_driver_name: string | null;
   bol_truck_number: string | null;
   extraction: string | null;
+  review_status: Generated<ReviewStatus>;
+  review_note: Generated<string | null>;
+  /** The office's corrected values, JSON by field name; the driver's own values stay as submitted. */
+  corrections: Generated<string | null>;
+};
+
+export type TicketAuditTable = {
+  id: Generated<number>;
+  ticket_id: number;
+  actor_id: number;
+  actor_email: string;
+  at: number;
+  field: string;
+  old_value: string | null;
+  new_value: string | null;
+};
+
+/** A one-time right to set the account's password, handed out as a link. */
+export type PasswordGrantTable = {
+  user_id: number;
+  token_hash: string;
+  expires_at: number;
 };
 
 export type ReadingJobState = 'pending' | 'reading' | 'done' | 'failed';
@@ -90,9 +118,12 @@ export type Database = {
   reset_grants: ResetGrantTable;
   tickets: TicketTable;
   reading_jobs: ReadingJobTable;
+  ticket_audit: TicketAuditTable;
+  password_grants: PasswordGrantTable;
 };
 
 export type User = Selectable<UserTable>;
 export type NewUser = Insertable<UserTable>;
 export type UserUpdate = Updateable<UserTable>;
 export type Ticket = Selectable<TicketTable>;
+export type NewTicket = Insertable<TicketTable>;

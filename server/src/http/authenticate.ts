@@ -16,11 +16,19 @@ export function presentedToken(request: FastifyRequest): string | undefined {
   return token && token.length <= maxTokenLength ? token : undefined;
 }
 
-export async function authenticate(request: FastifyRequest, context: AppContext): Promise<User> {
+/** The account of the presented session, whatever its role; 401 without a valid one. */
+export async function sessionAccount(request: FastifyRequest, context: AppContext): Promise<User> {
   const header = request.headers.authorization;
   if (header === undefined || header === '') throw new HttpError(401, { detail: messages.noToken, message: messages.noToken });
   const token = presentedToken(request);
   const user = token ? await findSessionUser(context.store.db, token, context.now()) : undefined;
   if (!user) throw new HttpError(401, { detail: messages.badToken, message: messages.badToken });
+  return user;
+}
+
+/** A driver's account: the app's routes act for drivers only, never for an office account. */
+export async function authenticate(request: FastifyRequest, context: AppContext): Promise<User> {
+  const user = await sessionAccount(request, context);
+  if (user.role !== 'driver') throw new HttpError(403, { detail: messages.notDriverAccount, message: messages.notDriverAccount });
   return user;
 }

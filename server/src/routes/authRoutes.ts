@@ -3,6 +3,7 @@ import type { AppContext } from '../appContext.ts';
 import { emailKey, limits } from '../accounts/fieldRules.ts';
 import { registerAccount } from '../accounts/registration.ts';
 import { endSession, startSession } from '../accounts/sessions.ts';
+import type { AccountRole } from '../db/schema.ts';
 import type { ApiRoute } from '../http/apiRoute.ts';
 import { presentedToken } from '../http/authenticate.ts';
 import { readForm } from '../http/formReader.ts';
@@ -13,7 +14,8 @@ function loginRefusal(text: string): HttpError {
   return new HttpError(401, { message: { non_field_errors: [text] } });
 }
 
-async function login(context: AppContext, request: FastifyRequest) {
+/** Signs in an account of one of the roles; an account of another role is refused as unknown. */
+export async function signIn(context: AppContext, request: FastifyRequest, roles: readonly AccountRole[]) {
   const form = await readForm(request, { maxFileBytes: 0 });
   const email = (form.text('email') ?? '').trim();
   const password = form.text('password') ?? '';
@@ -29,6 +31,7 @@ async function login(context: AppContext, request: FastifyRequest) {
     .selectFrom('users')
     .select(['id', 'password_hash'])
     .where('email_key', '=', accountKey)
+    .where('role', 'in', roles)
     .executeTakeFirst();
   if (!user) {
     address.recordFailure(request.ip);
@@ -46,7 +49,7 @@ async function login(context: AppContext, request: FastifyRequest) {
 
 export function authRoutes(context: AppContext): ApiRoute[] {
   return [
-    { method: 'POST', path: 'login/', handler: (request) => login(context, request) },
+    { method: 'POST', path: 'login/', handler: (request) => signIn(context, request, ['driver']) },
     {
       method: 'POST',
       path: 'register/',
