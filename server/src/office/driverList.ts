@@ -36,7 +36,9 @@ export async function listDrivers(context: AppContext, cursor: string | undefine
     ])
     .where('users.role', '=', 'driver')
     .groupBy(['users.id', 'users.first_name', 'users.last_name', 'users.email', 'users.phone_number'])
-    .orderBy(['users.last_name', 'users.first_name', 'users.id'])
+    .orderBy('users.last_name')
+    .orderBy('users.first_name')
+    .orderBy('users.id')
     .limit(pageSize + 1);
   if (after) query = query.where(afterKeys(driverKeys, after));
   const rows = await query.execute();

@@ -14,7 +14,7 @@ type Joined = ExpressionBuilder<Database, 'tickets' | 'users'>;
 type SortColumn =
   | 'tickets.submitted_at'
   | 'tickets.id'
-  | 'tickets.user_id'
+  | 'users.id'
   | 'tickets.bol_contract_number'
   | 'users.last_name'
   | 'users.first_name';
@@ -61,7 +61,7 @@ function sortKeys(sort: TicketSort, order: 'asc' | 'desc'): SortKey[] {
       ? [
           { column: 'users.last_name', member: 'last_name', kind: 'string', direction: order },
           { column: 'users.first_name', member: 'first_name', kind: 'string', direction: order },
-          { column: 'tickets.user_id', member: 'user_id', kind: 'number', direction: order },
+          { column: 'users.id', member: 'user_id', kind: 'number', direction: order },
         ]
       : [{ column: 'tickets.bol_contract_number', member: 'bol_contract_number', kind: 'string', direction: order }];
   return [...leading, ...newestFirst('desc')];
@@ -78,7 +78,8 @@ function containsText(engine: Engine, column: Expression<unknown>, pattern: stri
 }
 
 function matchesFilter(eb: Joined, filter: TicketFilter, engine: Engine): Expression<SqlBool> {
-  const conditions: Expression<SqlBool>[] = [eb('tickets.status', '=', 'submitted')];
+  // Only drivers have tickets; naming the role lets the driver sort walk the users' name index.
+  const conditions: Expression<SqlBool>[] = [eb('tickets.status', '=', 'submitted'), eb('users.role', '=', 'driver')];
   if (filter.range) {
     conditions.push(eb('tickets.submitted_at', '>=', filter.range.from), eb('tickets.submitted_at', '<', filter.range.until));
   }

@@ -67,7 +67,7 @@ async function writeRows(
 }
 
 function csvExport(context: AppContext, filter: TicketFilter, fail: (error: unknown) => void): Readable {
-  const csv = stringify({ bom: true, header: true, columns: exportHeader, quoted: true, record_delimiter: 'windows' });
+  const csv = stringify({ bom: true, header: true, columns: exportHeader, quoted: true, quoted_empty: true, record_delimiter: 'windows' });
   writeRows(context, filter, csv, (cells) => csv.write(cells)).then(() => csv.end(), (error: unknown) => {
     fail(error);
     csv.destroy(error instanceof Error ? error : new Error(String(error)));

@@ -59,6 +59,8 @@ export function makeTicketRow(userId: number, overrides: Partial<NewTicket> = {}
     created_at: submittedAt as number,
     submitted_at: submittedAt,
     extraction: null,
+    // Every row names every column: a multi-row insert on SQLite sets a missing one to NULL.
+    review_status: 'unchecked',
     ...submittedValues,
     ...overrides,
   };

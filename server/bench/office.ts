@@ -1,0 +1,187 @@
+// The office console's hot requests at 100,000 tickets, on SQLite and on a throw-away PostgreSQL:
+// pages and filters of the ticket table (latency at 10 connections, with the trivial route of the
+// same server as the anchor), and whole exports (time and the process's peak memory growth).
+// Figures are printed, never asserted.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { buildApp } from '../src/app.ts';
+import { loadConfig } from '../src/config.ts';
+import type { Engine } from '../src/db/engine.ts';
+import { createEmptyExtractor } from '../src/extractorFallback.ts';
+import { addOfficeUser } from '../src/office/officeAccounts.ts';
+import { startPostgres } from '../scripts/tempPostgres.mjs';
+
+const totalTickets = Number(process.env.BENCH_OFFICE_TICKETS ?? 100_000);
+const drivers = 1000;
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const connections = 10;
+const securityCode = 'bench-code';
+const password = 'Ledger!2024a';
+const day = 24 * 3600 * 1000;
+
+type Database = Awaited<ReturnType<typeof buildApp>>['context']['store']['db'];
+
+async function seed(db: Database, hash: string): Promise<void> {
+  const now = Date.now();
+  const users = Array.from({ length: drivers }, (_, i) => ({
+    email: `driver${i}@example.com`,
+    email_key: `driver${i}@example.com`,
+    password_hash: hash,
+    first_name: `First${i % 37}`,
+    last_name: `Last${i % 211}`,
+    phone_number: `+1${String(5550000000 + i)}`,
+    primary_halvo_account: '0000123',
+    secondary_halvo_account: '',
+    user_type: 2,
+    is_consent: 0,
+    image_name: null,
+    created_at: now,
+  }));
+  for (let i = 0; i < users.length; i += 500) await db.insertInto('users').values(users.slice(i, i + 500)).execute();
+  const ids = (await db.selectFrom('users').select('id').orderBy('id').execute()).map((row) => row.id);
+  const statuses = ['unchecked', 'unchecked', 'checked', 'flagged'] as const;
+  const ticket = (n: number) => ({
+    user_id: ids[n % ids.length] as number,
+    picture_name: `${randomBytes(16).toString('hex')}.jpg`,
+    status: 'submitted' as const,
+    created_at: now - Math.floor(n / 200) * day - n,
+    submitted_at: now - Math.floor(n / 200) * day - n,
+    bol_number: `BOL-${n}`,
+    outbound_ticket_number: `OUT-${n}`,
+    inbound_ticket_number: `IN-${n}`,
+    freight_rate: '12.00',
+    fields: `Field ${n % 50}`,
+    bol_contract_number: `C-${n % 400}`,
+    outbound_fds_load_number: `FDS-${n}`,
+    bol_driver_name: 'Abbott',
+    bol_truck_number: `TR-${n % 300}`,
+    extraction: null,
+    review_status: statuses[n % 4],
+  });
+  await db.transaction().execute(async (trx) => {
+    for (let i = 0; i < totalTickets; i += 1000) {
+      const rows = Array.from({ length: Math.min(1000, totalTickets - i) }, (_, k) => ticket(i + k));
+      await trx.insertInto('tickets').values(rows).execute();
+    }
+  });
+}
+
+async function startBenchService(engine: Engine, databaseUrl: string | undefined) {
+  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-office-bench-'));
+  const { config } = loadConfig({
+    PORT: '0',
+    DATA_DIR: dataDir,
+    SECURITY_CODE: securityCode,
+    LOG_LEVEL: 'silent',
+    TICKET_TIME_ZONE: 'UTC',
+    WEB_DIR: path.join(dataDir, 'web'),
+    ...(engine === 'postgres' && databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+  });
+  const { app, context } = await buildApp({ config, extractor: createEmptyExtractor() });
+  app.get('/bench/trivial', async () => ({ ok: true }));
+  const hash = await context.passwords.hash(password);
+  await seed(context.store.db, hash);
+  const clerk = await addOfficeUser(context.store.db, { email: 'clerk@coop.example', role: 'office', first_name: '', last_name: '' }, Date.now());
+  await context.store.db.updateTable('users').set({ password_hash: hash }).where('id', '=', clerk).execute();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const login = await fetch(`${base}/api/office/login/`, {
+    method: 'POST',
+    headers: { 'Security-Code': securityCode, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'clerk@coop.example', password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  return {
+    base,
+    headers: { 'Security-Code': securityCode, Authorization: `Token ${token}` },
+    async close() {
+      await app.close();
+      await fs.rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+type Service = Awaited<ReturnType<typeof startBenchService>>;
+
+async function latency(url: string, headers: Record<string, string>) {
+  const result = await autocannon({ url, connections, duration: seconds, headers });
+  if (result.non2xx > 0 || result.errors > 0) console.warn(`  ! ${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+/** The cursor of the page after `pages` pages, for a page deep in the table. */
+async function deepCursor(service: Service, query: string, pages: number): Promise<string> {
+  let cursor = '';
+  for (let i = 0; i < pages; i += 1) {
+    const answer = await fetch(`${service.base}/api/office/tickets/?${query}&cursor=${cursor}`, { headers: service.headers });
+    cursor = ((await answer.json()) as { next_cursor: string }).next_cursor;
+  }
+  return cursor;
+}
+
+async function timeExport(service: Service, format: string) {
+  const rssBefore = process.memoryUsage().rss;
+  let peak = rssBefore;
+  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+  const started = performance.now();
+  const answer = await fetch(`${service.base}/api/office/tickets/export/?format=${format}`, { headers: service.headers });
+  let bytes = 0;
+  for await (const chunk of answer.body as AsyncIterable<Uint8Array>) bytes += chunk.length;
+  const ms = performance.now() - started;
+  clearInterval(sampler);
+  return { ms, bytes, growthMb: (peak - rssBefore) / 1024 / 1024 };
+}
+
+async function measure(engine: Engine, databaseUrl: string | undefined) {
+  const seeding = performance.now();
+  const service = await startBenchService(engine, databaseUrl);
+  console.log(`\n${engine}: ${totalTickets} tickets of ${drivers} drivers seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s`);
+  try {
+    const api = `${service.base}/api/office/`;
+    const trivial = await latency(`${service.base}/bench/trivial`, {});
+    const requests: [string, string][] = [
+      ['first page, newest first', 'tickets/'],
+      ['page 41 (after 2,000 rows)', `tickets/?cursor=${await deepCursor(service, 'sort=date', 40)}`],
+      ['sorted by driver', 'tickets/?sort=driver'],
+      ['sorted by driver, page 41', `tickets/?sort=driver&cursor=${await deepCursor(service, 'sort=driver', 40)}`],
+      ['sorted by contract', 'tickets/?sort=contract&order=desc'],
+      ['contract filter', 'tickets/?contract=C-17'],
+      ['driver filter', `tickets/?driver=${Math.floor(drivers / 2)}`],
+      ['status flagged, 30 days', `tickets/?status=flagged&from=${new Date(Date.now() - 30 * day).toISOString().slice(0, 10)}`],
+      ['search, common text', 'tickets/?q=BOL-99'],
+      ['search, no match (full scan)', 'tickets/?q=no-such-ticket'],
+      ['daily summary', 'summary/'],
+      ['drivers list', 'drivers/'],
+    ];
+    const pad = (text: string, width: number) => text.padEnd(width);
+    console.log(`${pad('request', 34)}${pad('req/s', 9)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}ratio of the trivial route (${trivial.rps.toFixed(0)} req/s)`);
+    for (const [name, pathAndQuery] of requests) {
+      const figures = await latency(api + pathAndQuery, service.headers);
+      console.log(`${pad(name, 34)}${pad(figures.rps.toFixed(0), 9)}${pad(String(figures.p50), 8)}${pad(String(figures.p99), 8)}${(figures.rps / trivial.rps).toFixed(3)}`);
+    }
+    for (const format of ['csv', 'xlsx']) {
+      const figures = await timeExport(service, format);
+      const rate = totalTickets / (figures.ms / 1000);
+      console.log(
+        `export ${format}, all ${totalTickets}: ${(figures.ms / 1000).toFixed(2)} s (${rate.toFixed(0)} rows/s), ${(figures.bytes / 1024 / 1024).toFixed(1)} MiB, peak memory growth ${figures.growthMb.toFixed(0)} MiB`,
+      );
+    }
+  } finally {
+    await service.close();
+  }
+}
+
+console.log(`Office console benchmark: ${connections} connections, ${seconds} s each, ${os.cpus().length} cores`);
+await measure('sqlite', undefined);
+const postgres = await startPostgres();
+try {
+  await measure('postgres', postgres.url);
+} finally {
+  postgres.remove();
+}
+console.log('\nGoals: every page and filter answers well under a second (p99); an export\'s memory growth stays');
+console.log('flat however many rows it holds (compare BENCH_OFFICE_TICKETS=10000).');
