@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -147,5 +149,24 @@ describe('ticket capture', () => {
     await page.waitForURL('**/login');
     assert.equal(await login.storedToken(), null);
     assert.equal(await upload.screen.count(), 0);
+  });
+
+  it('shows why a photo was refused and takes another one that Confirm then accepts', async () => {
+    const { page, upload } = await signInAsNewUser(app, newDriver);
+    const notAPicture = join(await mkdtemp(join(tmpdir(), 'halvo-e2e-')), 'ticket.jpg');
+    await writeFile(notAPicture, 'these are not the bytes of a picture');
+    await upload.fillNumbers(numbers);
+
+    await upload.takePhoto(notAPicture);
+
+    await page
+      .getByTestId('snackBar')
+      .getByText('The file is not a JPEG, PNG or WebP picture.')
+      .waitFor();
+    await upload.placeholder.waitFor();
+    await upload.takePhoto(join(ticketsDir, clearTicket.file));
+    await page.getByTestId('snackBar').getByText('Ticket uploaded successfully.').waitFor();
+    await upload.confirmButton.click();
+    await new TicketSubmitPage(page).waitUntilExtracted();
   });
 });

@@ -258,6 +258,8 @@ const openCameraString = {
   notAvailableMsg: 'Camera not available on device',
   notSatisfiedMsg: 'Permission not satisfied',
   imageField: 'image',
+  // Shown when the service refuses a photo without a message of its own.
+  photoRefused: 'The photo could not be uploaded. Please take another one.',
 } as const;
 
 const ticketSubmitString = {

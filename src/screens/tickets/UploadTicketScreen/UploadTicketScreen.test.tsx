@@ -157,6 +157,41 @@ describe('UploadTicketScreen', () => {
     expect(store.getState().ticketData.error).toBe('');
   });
 
+  it.each([
+    [
+      'too large',
+      413,
+      { message: 'The picture is larger than 15 MB.' },
+      'The picture is larger than 15 MB.',
+    ],
+    ['not a picture', 400, { message: 'The file is not a picture.' }, 'The file is not a picture.'],
+    ['over the quota', 429, { message: 'Too many uploads today.' }, 'Too many uploads today.'],
+    [
+      'refused without a message',
+      500,
+      {},
+      'The photo could not be uploaded. Please take another one.',
+    ],
+  ])(
+    'tells of a photo %s with the service message and takes another one',
+    async (_case, status, body, shown) => {
+      stubCamera();
+      server().answer('image_upload/', (_request, index) =>
+        index === 0 ? { status, body } : uploaded(201),
+      );
+      const { currentRoute } = await renderUpload();
+      await typeNumbers();
+
+      await takePhoto();
+
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+      await takePhoto();
+      await pressConfirm();
+      expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
+    },
+  );
+
   it('tells of an upload that timed out with the network alert and drops the photo on "Ok"', async () => {
     stubCamera();
     server().answer('image_upload/', { hang: true });

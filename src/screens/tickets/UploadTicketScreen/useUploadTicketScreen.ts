@@ -4,6 +4,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { isHttpResponse } from '../../../api/payloadGuards';
 import type { UploadProgress } from '../../../api/types';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useSliceChange } from '../../../hooks/useSliceChange';
@@ -21,7 +22,7 @@ import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { pickPhoto } from '../../../utils/pickPhoto';
 import { takePhoto } from '../../../utils/photoPicker';
-import { bodyMessage, hasStatus } from '../../../utils/responseReading';
+import { bodyMessage, failureNoticeText, hasStatus } from '../../../utils/responseReading';
 import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
 import { isUploadReady, uploadFieldRules } from './uploadFields';
@@ -33,6 +34,12 @@ const { empty } = commonString;
 
 const CREATED = 201;
 const LOGGED_OUT = 200;
+const FIRST_REFUSAL = 400;
+// A refused session ends the signed-in area altogether; the photo has no part in it.
+const SESSION_REFUSED = 401;
+
+const isPhotoRefusal = (failure: unknown): boolean =>
+  isHttpResponse(failure) && failure.status >= FIRST_REFUSAL && failure.status !== SESSION_REFUSED;
 
 type UploadNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.UPLOAD_TICKET>;
 type UploadRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.UPLOAD_TICKET>;
@@ -126,7 +133,12 @@ export function useUploadTicketScreen() {
       AppUtils.showSnackBar(bodyMessage(upload.ticketUploadData), true);
       return;
     }
-    reactToCommonFailure(upload.error, dropPhoto);
+    if (reactToCommonFailure(upload.error, dropPhoto)) return;
+    // A refused photo (too large, not a picture, over the quota) makes way for another one.
+    if (isPhotoRefusal(upload.error)) {
+      AppUtils.showSnackBar(failureNoticeText(upload.error, openCameraString.photoRefused), false);
+      dropPhoto();
+    }
   });
 
   useSliceChange(selectLogout, (logout) => {
