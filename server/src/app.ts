@@ -9,6 +9,7 @@ import { openDataStore } from './db/database.ts';
 import { createCodeDelivery } from './delivery/codeDelivery.ts';
 import type { TicketExtractor } from './extraction/types.ts';
 import { registerApiRoutes } from './http/apiRoute.ts';
+import { capConnections, connectionTimeouts } from './http/connectionLimits.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
@@ -64,12 +65,14 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     bodyLimit: 1024 * 1024,
+    ...connectionTimeouts(config.connections),
     // Malformed addresses and headers: a plain 400, without echoing the request back.
     frameworkErrors: (_error, _request, reply) =>
       (reply as FastifyReply).status(400).send({ message: messages.unreadableRequest }),
     // Request lines would carry picture signatures; failures are logged by the error handler.
     logController: new LogController({ disableRequestLogging: true }),
   });
+  capConnections(app.server, config.connections);
   const store = await openDataStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const pictures = createPictureStore(config.mediaDir);
   const removed = await removeUnrecordedPictures(store.db, config.mediaDir, Date.now() - process.uptime() * 1000);

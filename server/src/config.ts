@@ -16,6 +16,16 @@ export type SmsConfig = {
   from: string;
 };
 
+export type ConnectionLimits = {
+  /** Longest time for a whole request, body included, to arrive. */
+  requestTimeoutMs: number;
+  /** Longest time for a request's headers to arrive. */
+  headersTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -44,6 +54,7 @@ export type Config = {
   extractionWaitMs: number;
   /** Queued work, in seconds for the workers, beyond which an upload says its reading comes later. */
   readingBacklogSeconds: number;
+  connections: ConnectionLimits;
 };
 
 export type LoadedConfig = {
@@ -102,6 +113,20 @@ function assertTimeZone(timeZone: string): void {
   } catch {
     throw new Error(`TICKET_TIME_ZONE "${timeZone}" is not a known time zone`);
   }
+}
+
+function readConnectionLimits(reader: SettingsReader): ConnectionLimits {
+  // The app gives up on a request after 36 s; a body still arriving well after that is not a user's.
+  const requestTimeoutMs = reader.integer('REQUEST_TIMEOUT_MS', 60_000, 100, 3_600_000);
+  const headersTimeoutMs = reader.integer('HEADERS_TIMEOUT_MS', 20_000, 100, 3_600_000);
+  if (headersTimeoutMs > requestTimeoutMs) throw new Error('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    // Longer than the 60 s idle time-out of common proxies, so they close an idle connection first.
+    keepAliveTimeoutMs: reader.integer('KEEP_ALIVE_TIMEOUT_MS', 72_000, 100, 3_600_000),
+    maxConnections: reader.integer('MAX_CONNECTIONS', 1000, 1, 1_000_000),
+  };
 }
 
 function publicHostFor(host: string): string {
@@ -192,6 +217,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     ocrEngine: readOcrEngine(reader),
     extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 15_000, 0, 30_000),
     readingBacklogSeconds: reader.integer('READING_BACKLOG_SECONDS', 180, 1, 86_400),
+    connections: readConnectionLimits(reader),
   };
   return { config, defaultsUsed: reader.defaultsUsed };
 }
