@@ -39,9 +39,14 @@ describe('field rules the service enforces', () => {
     ['15551234567', '+15551234567'],
     ['+15551234567', '+15551234567'],
     ['25551234567', undefined],
-    ['555-123-4567', undefined],
+    ['555-123-4567', '+15551234567'],
+    ['1-555-123-4567', '+15551234567'],
+    ['+1 (555) 123-4567', '+15551234567'],
+    ['+115551234567', undefined],
     ['+5551234567', undefined],
+    ['555-123-456', undefined],
     ['555123456a', undefined],
+    ['555a1234567', undefined],
   ];
   for (const [input, stored] of phones) {
     it(`phone "${input}" is stored as ${stored ?? 'nothing'}`, () => assert.equal(normalizePhoneNumber(input), stored));

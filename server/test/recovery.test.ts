@@ -231,6 +231,26 @@ for (const engine of engines) {
       assert.equal((await service.request('user_profile/', { token: otherSession })).status, 401);
     });
 
+    it('finds an account registered with eleven digits or with dashes by the number in any of its written forms', async () => {
+      const ten = `555${String(Date.now()).slice(-7)}`;
+      const dashed = `${ten.slice(0, 3)}-${ten.slice(3, 6)}-${ten.slice(6)}`;
+      const rounds: [string, string][] = [
+        [`1${ten}`, `+1${ten}`],
+        [dashed, `+1 (${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6)}`],
+      ];
+      for (const [registered, asked] of rounds) {
+        const { token } = await signedInUser(service, { phone_number: registered });
+        const profile = await service.request('user_profile/', { token });
+        assert.equal(profile.body.data.phone_number, `+1${ten}`);
+        await service.request('edit_profile/', { method: 'PATCH', token, form: { is_consent: 'true' } });
+        const answer = await service.request('reset_password_otp_via_sms/', { form: { phone_number: asked } });
+        assert.equal(answer.status, 200, answer.text);
+        // The next round registers the same number again.
+        assert.equal((await service.request('delete_user_account/', { method: 'POST', token })).status, 200);
+        service.advance(31_000);
+      }
+    });
+
     it('writes e-mail to the outbox when no SMTP server is configured', async () => {
       const user = await registerUser(service);
       const answer = await service.request('reset_password_otp_via_email/', { form: { email: user.email } });

@@ -28,12 +28,16 @@ export function isValidPassword(password: string): boolean {
   return password.length <= limits.password && passwordPattern.test(password);
 }
 
+/** All but letters, digits and "+": the blanks, dashes, dots and brackets written between digits. */
+const PHONE_SEPARATORS = /[^A-Za-z0-9+]/g;
+
 /**
- * The stored form of a phone number, "+1" and ten digits, from ten digits, eleven digits
- * starting with 1, or "+1" and ten digits. Undefined when it is none of these.
+ * The stored form of a phone number, "+1" and ten digits. Separators are dropped first, as the
+ * app drops them; then the number is ten digits, optionally after the country code as 1 or "+1"
+ * ("555-123-4567", "15551234567" and "+1 (555) 123-4567" are one number). Undefined otherwise.
  */
 export function normalizePhoneNumber(input: string): string | undefined {
-  const match = /^(?:\+1|1)?(\d{10})$/.exec(input.trim());
+  const match = /^(?:\+1|1)?(\d{10})$/.exec(input.replace(PHONE_SEPARATORS, ''));
   return match ? `+1${match[1]}` : undefined;
 }
 

@@ -1,6 +1,7 @@
 import type { ForgotPasswordRequest } from '../../api/types';
 import { AppConstants } from '../../constants/AppConstants';
 import { buildFormData } from '../../utils/buildFormData';
+import { tenDigitPhone } from '../../utils/phoneNumber';
 
 const { empty, emailField, initialCode, passwordField, confirm_password } =
   AppConstants.commonString;
@@ -18,11 +19,11 @@ export type RecoveryWay = {
 };
 
 /**
- * The number the code is sent to: typed in the sign-in area as ten digits, it gets the country
+ * The number the code is sent to: typed in the sign-in area, its ten digits get the country
  * prefix; taken from the profile, it already carries one and goes unchanged.
  */
 export const recoveryPhone = (phone: string, isLogin: boolean): string =>
-  isLogin ? `${initialCode}${phone}` : phone;
+  isLogin ? `${initialCode}${tenDigitPhone(phone)}` : phone;
 
 /** The field naming the account: its e-mail on the e-mail way, its number on the SMS way. */
 export const identifierField = ({ isSms, email, phone }: RecoveryWay): [string, string] =>

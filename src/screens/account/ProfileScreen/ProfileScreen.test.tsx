@@ -330,6 +330,22 @@ describe('ProfileScreen update', () => {
     },
   );
 
+  it.each([
+    ['555-000-1111', '5550001111'],
+    ['15550001111', '15550001111'],
+  ])('sends a phone typed as %j as "+1" and its ten digits', async (typed, held) => {
+    server().answer(EDIT_PATH, updated);
+    await openProfile();
+    await enterEditMode();
+
+    await typeInto('profile.phone.input', typed);
+    expect(shown('profile.phone.input')).toHaveDisplayValue(held);
+    await pressUpdate();
+
+    const [request] = await server().waitForRequests(EDIT_PATH);
+    expect(request.fields.phone_number).toBe('+15550001111');
+  });
+
   it('shows the first phone refusal under the phone and stays in edit mode', async () => {
     server().answer(EDIT_PATH, {
       status: 400,

@@ -3,6 +3,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import type { Empty } from '../../../store/slices/createRequestSlice';
 import type { FormField } from '../../../utils/buildFormData';
 import type { PhotoRecord } from '../../../utils/cameraResult';
+import { tenDigitPhone } from '../../../utils/phoneNumber';
 
 const { commonString, signUpString, openCameraString } = AppConstants;
 const { empty, nsaTxt, commaSymbol, initialCode } = commonString;
@@ -77,7 +78,7 @@ export function profileUpdateFields(update: ProfileUpdate): FormField[] {
     [first_name, update.firstName],
     [last_name, update.lastName],
     [commonString.emailField, update.email],
-    [phone_number, `${initialCode}${update.phone}`],
+    [phone_number, `${initialCode}${tenDigitPhone(update.phone)}`],
     ...picture,
     [primary_halvo_account, update.primary],
     [secondary_halvo_account, update.secondary.join(commaSymbol)],

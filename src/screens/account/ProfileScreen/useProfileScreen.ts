@@ -25,6 +25,7 @@ import { userProfileStart } from '../../../store/slices/userProfileSlice';
 import { showAlert } from '../../../utils/alert';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
+import { phoneEntry } from '../../../utils/phoneNumber';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { bodyMessage, bodyOf, hasStatus } from '../../../utils/responseReading';
 import { phoneTypingChecks } from '../../auth/authFieldChecks';
@@ -205,7 +206,7 @@ export function useProfileScreen() {
       closeEditProfile,
       handleFirstName: (text: string) => firstName.edit(text),
       handleLastName: (text: string) => lastName.edit(text),
-      handlePhoneNumber: (text: string) => phone.edit(text, phoneTypingChecks(false)),
+      handlePhoneNumber: (text: string) => phone.edit(phoneEntry(text), phoneTypingChecks(false)),
       handleHalvoAccountNos: () => setSecondaryExpanded((isExpanded) => !isExpanded),
       handleUserType: setUserType,
       handleDropdownOpen: setDropdownOpen,

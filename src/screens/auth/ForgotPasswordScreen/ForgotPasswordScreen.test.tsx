@@ -141,24 +141,28 @@ describe('sending the code', () => {
     expect(currentRoute()?.params).toEqual({ email: 'ann@example.com', phone: '+1', isSms: true });
   });
 
-  it('by SMS from sign-in: adds "+1" to the ten digits and opens the code screen with isSms false', async () => {
-    server().answer(SMS_PATH, { status: 200, body: { message: 'Code sent by SMS' } });
-    const { currentRoute } = await renderForgot();
-    await choosePhone();
-    await fireEvent.changeText(phoneInput(), '5551234567');
-    await sendOtp();
+  it.each(['5551234567', '15551234567', '555-123-4567', '1 (555) 123-4567'])(
+    'by SMS from sign-in: sends %j as "+1" and its ten digits and opens the code screen with isSms false',
+    async (typed) => {
+      server().answer(SMS_PATH, { status: 200, body: { message: 'Code sent by SMS' } });
+      const { currentRoute } = await renderForgot();
+      await choosePhone();
+      await fireEvent.changeText(phoneInput(), typed);
+      expect(screen.queryByTestId('forgot.phone.input.error')).toBeNull();
+      await sendOtp();
 
-    const [request] = await server().waitForRequests(SMS_PATH);
-    expect(request.partNames).toEqual(['phone_number']);
-    expect(request.fields).toEqual({ phone_number: '+15551234567' });
-    expect(server().requestsTo(EMAIL_PATH)).toHaveLength(0);
-    await waitFor(() => expect(currentRoute()?.name).toBe('VerifyOTPScreen'));
-    expect(currentRoute()?.params).toEqual({
-      email: 'ann@example.com',
-      phone: '+15551234567',
-      isSms: false,
-    });
-  });
+      const [request] = await server().waitForRequests(SMS_PATH);
+      expect(request.partNames).toEqual(['phone_number']);
+      expect(request.fields).toEqual({ phone_number: '+15551234567' });
+      expect(server().requestsTo(EMAIL_PATH)).toHaveLength(0);
+      await waitFor(() => expect(currentRoute()?.name).toBe('VerifyOTPScreen'));
+      expect(currentRoute()?.params).toEqual({
+        email: 'ann@example.com',
+        phone: '+15551234567',
+        isSms: false,
+      });
+    },
+  );
 });
 
 describe('answers', () => {

@@ -14,7 +14,6 @@ import { styles } from './styles';
 import { useForgotPasswordScreen } from './useForgotPasswordScreen';
 
 const { commonString, forgotPasswordString, iconName } = AppConstants;
-const PHONE_MAX_LENGTH = 10;
 const FOCUSED_FIELD_CLEARANCE = 60;
 
 export default function ForgotPasswordScreen() {
@@ -74,7 +73,6 @@ export default function ForgotPasswordScreen() {
             required
             isKeyboarType={commonString.numericKeyboard}
             editable={isLogin}
-            maxLength={isLogin ? PHONE_MAX_LENGTH : undefined}
             isChangeTxt={handlers.handlePhone}
             containerStyles={authStyles.field}
             testID="forgot.phone.input"

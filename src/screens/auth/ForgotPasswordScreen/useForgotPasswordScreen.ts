@@ -11,6 +11,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { clearForgot, forgotPasswordStart } from '../../../store/slices/forgotPasswordSlice';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { showSnackBar } from '../../../utils/notice';
+import { phoneEntry } from '../../../utils/phoneNumber';
 import { bodyMessage, hasStatus } from '../../../utils/responseReading';
 import { emailChecks, phonePatternChecks, phoneTypingChecks } from '../authFieldChecks';
 import { BACK_TO_EXISTING } from '../authNavigation';
@@ -79,7 +80,7 @@ export function useForgotPasswordScreen() {
       handleEmailWay: () => setIsEmailWay(true),
       handlePhoneWay: () => setIsEmailWay(false),
       handleEmail,
-      handlePhone: (text: string) => phone.edit(text, phoneTypingChecks(isLogin)),
+      handlePhone: (text: string) => phone.edit(phoneEntry(text), phoneTypingChecks(isLogin)),
       handleSendOtp,
       goBack,
     },

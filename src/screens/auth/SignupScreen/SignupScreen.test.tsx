@@ -111,7 +111,7 @@ describe('submit checks', () => {
 
   it.each<[Partial<Record<Field, string>>, Field, string]>([
     [{ phone: '555123456a' }, 'phone', 'Phone Number is invalid'],
-    [{ phone: '25551234567' }, 'phone', 'Phone Number is invalid'],
+    [{ phone: '555-123-456' }, 'phone', 'Phone Number is invalid'],
     [{ email: 'ann@farm' }, 'email', 'Email is invalid'],
     [{ password: 'secret1!', confirmPassword: 'secret1!' }, 'password', PASSWORD_RULE],
     [{ confirmPassword: 'Secret1?' }, 'confirmPassword', "Confirm password does't match"],
@@ -182,6 +182,26 @@ describe('what is sent', () => {
     const [request] = await server().waitForRequests('register/');
     expect(request.fields).toMatchObject({ primary_halvo_account: '000042', user_type: '3' });
     expect(request.fields.phone_number).toBe('5551234567');
+    await settle();
+  });
+});
+
+describe('the phone number', () => {
+  it.each([
+    ['555-123-4567', '5551234567', '5551234567'],
+    ['(555) 123 4567', '5551234567', '5551234567'],
+    ['1-555-123-4567', '15551234567', '5551234567'],
+    ['55512345678', '5551234567', '5551234567'],
+  ])('typed %j is held as %j and registered as %j', async (typed, held, sent) => {
+    server().answer('register/', { status: 202, body: { message: 'ok' } });
+    await renderSignup();
+    await fillForm({ phone: typed });
+    expect(input('phone')).toHaveDisplayValue(held);
+    expect(screen.queryByTestId('signup.phone.input.error')).toBeNull();
+    await submit();
+
+    const [request] = await server().waitForRequests('register/');
+    expect(request.fields.phone_number).toBe(sent);
     await settle();
   });
 });

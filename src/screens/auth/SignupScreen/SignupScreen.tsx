@@ -14,7 +14,6 @@ import { styles } from './styles';
 import { useSignupScreen } from './useSignupScreen';
 
 const { commonString, signUpString } = AppConstants;
-const PHONE_MAX_LENGTH = 10;
 const ACCOUNT_MAX_LENGTH = 10;
 
 export default function SignupScreen() {
@@ -82,7 +81,6 @@ export default function SignupScreen() {
         txtPlaceholder={signUpString.phoneNo}
         required
         isKeyboarType={commonString.phoneKeyboard}
-        maxLength={PHONE_MAX_LENGTH}
         isChangeTxt={handlers.handlePhone}
         containerStyles={authStyles.field}
         testID="signup.phone.input"

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import { tenDigitPhone } from '../../../utils/phoneNumber';
 
 const { empty, emailField, passwordField, confirm_password } = AppConstants.commonString;
 const { zero, first_name, last_name, phone_number, primary_halvo_account, user_type } =
@@ -34,7 +35,7 @@ export const signupFields = (values: SignupValues): [string, string][] => [
   [first_name, values.firstName],
   [last_name, values.lastName],
   [emailField, values.email],
-  [phone_number, values.phone],
+  [phone_number, tenDigitPhone(values.phone)],
   // The button can be pressed while the account field still holds its bare prefix.
   [primary_halvo_account, accountNumberOnBlur(values.accountNumber)],
   [user_type, values.userType === null ? empty : String(values.userType)],

@@ -13,6 +13,7 @@ import { showAlert } from '../../../utils/alert';
 import { buildFormData } from '../../../utils/buildFormData';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { showSnackBar } from '../../../utils/notice';
+import { phoneEntry } from '../../../utils/phoneNumber';
 import {
   bodyMessage,
   bodyOf,
@@ -154,7 +155,7 @@ export function useSignupScreen() {
       handleFirstName: (text: string) => firstName.edit(text),
       handleLastName: (text: string) => lastName.edit(text),
       handleEmail: (text: string) => email.edit(text, emailChecks),
-      handlePhone: (text: string) => phone.edit(text, phoneTypingChecks(true)),
+      handlePhone: (text: string) => phone.edit(phoneEntry(text), phoneTypingChecks(true)),
       handlePassword: (text: string) => password.edit(text, passwordRuleChecks),
       handleConfirmPassword: (text: string) =>
         confirmPassword.edit(text, confirmChecks(password.value)),
