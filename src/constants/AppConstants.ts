@@ -311,6 +311,8 @@ const profileString = {
   deleteAccount: 'Delete Account',
   deleteMsg:
     'Are you sure you want to delete your account? This will permanently erase your account.',
+  secondaryIncomplete: 'A Halvo account number has 10 digits',
+  secondaryListFull: 'At most 10 secondary Halvo account numbers can be added',
 } as const;
 
 const submittedTicketString = {

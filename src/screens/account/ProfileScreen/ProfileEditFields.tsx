@@ -72,6 +72,7 @@ export function ProfileEditFields({ state, handlers }: ProfileEditFieldsProps) {
         onChange={accounts.handleHalvoAccount.change}
         onFocus={accounts.handleHalvoAccount.focus}
         onBlur={accounts.handleHalvoAccount.blur}
+        error={accounts.entryError}
         trailing={
           accounts.canSave ? (
             <Pressable

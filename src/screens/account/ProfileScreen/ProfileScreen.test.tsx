@@ -38,6 +38,8 @@ const HALVO_ERROR =
   'Already you added this Halvo account number. Try to add another Halvo account number.';
 const PRIMARY_ERROR =
   'Already you added this Primary Halvo account number. Try to add another Primary Halvo account number.';
+const SECONDARY_INCOMPLETE = 'A Halvo account number has 10 digits';
+const SECONDARY_LIST_FULL = 'At most 10 secondary Halvo account numbers can be added';
 
 const makeProfile = (overrides: Partial<Profile> = {}): Profile => ({
   first_name: 'anna',
@@ -220,6 +222,59 @@ describe('ProfileScreen account numbers', () => {
     expect(alertTitled('Alert')?.[2]?.map((button) => button.text)).toEqual(['', 'Ok']);
     expect(shown('profile.chips')).toHaveTextContent('0000222222', { exact: true });
     expect(shown('profile.secondary.input')).toHaveDisplayValue(number);
+  });
+
+  it('says why an incomplete secondary number is not saved, and sends no update while it stands', async () => {
+    server().answer(EDIT_PATH, {
+      status: 200,
+      body: { message: 'Your profile has been updated.' },
+    });
+    await openProfile();
+    await enterEditMode();
+
+    await typeInto('profile.secondary.input', '000012345');
+    expect(screen.queryByTestId('profile.secondary.input.error')).toBeNull();
+    await blur('profile.secondary.input');
+    expect(shown('profile.secondary.input.error')).toHaveTextContent(SECONDARY_INCOMPLETE);
+    await pressUpdate();
+    expect(server().requestsTo(EDIT_PATH)).toHaveLength(0);
+    expect(alertTitled('Alert')).toBeUndefined();
+
+    await typeInto('profile.secondary.input', '0000123457');
+    expect(screen.queryByTestId('profile.secondary.input.error')).toBeNull();
+    await typeInto('profile.secondary.input', '0000');
+    await blur('profile.secondary.input');
+    await pressUpdate();
+    const [request] = await server().waitForRequests(EDIT_PATH);
+    expect(request.fields.secondary_halvo_account).toBe('');
+  });
+
+  it('adds a complete secondary number left without "Save" to the update', async () => {
+    server().answer(EDIT_PATH, {
+      status: 200,
+      body: { message: 'Your profile has been updated.' },
+    });
+    await openProfile(makeProfile({ secondary_halvo_account: '0000222222' }));
+    await enterEditMode();
+
+    await typeInto('profile.secondary.input', '0000333333');
+    await pressUpdate();
+
+    const [request] = await server().waitForRequests(EDIT_PATH);
+    expect(request.fields.secondary_halvo_account).toBe('0000222222,0000333333');
+    expect(shown('profile.chips')).toHaveTextContent('00002222220000333333', { exact: true });
+  });
+
+  it('sends no update while the entry holds a number beyond a full list', async () => {
+    const ten = Array.from({ length: 10 }, (_, index) => `000011111${index}`);
+    await openProfile(makeProfile({ secondary_halvo_account: ten.join(',') }));
+    await enterEditMode();
+
+    await typeInto('profile.secondary.input', '0000999999');
+    await pressUpdate();
+
+    expect(shown('profile.secondary.input.error')).toHaveTextContent(SECONDARY_LIST_FULL);
+    expect(server().requestsTo(EDIT_PATH)).toHaveLength(0);
   });
 
   it('refuses an update whose primary number is among the secondary ones', async () => {

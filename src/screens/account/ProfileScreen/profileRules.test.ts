@@ -4,6 +4,7 @@ import {
   profileOf,
   shownAccount,
   splitSecondary,
+  unsavedEntryProblem,
 } from './profileRules';
 
 it.each([
@@ -48,4 +49,17 @@ it.each([
   ['2', ''],
 ])('loads the user type %j into the drop-down as %j', (stored, chosen) => {
   expect(editableUserType(stored)).toBe(chosen);
+});
+
+const fullList = Array.from({ length: 10 }, (_, index) => `000011111${index}`);
+it.each([
+  ['', [], ''],
+  ['0000', [], ''],
+  ['00001', [], 'A Halvo account number has 10 digits'],
+  ['000012345', ['0000111111'], 'A Halvo account number has 10 digits'],
+  ['0000123456', [], ''],
+  ['0000123456', fullList, 'At most 10 secondary Halvo account numbers can be added'],
+  ['0000111110', fullList, ''],
+])('an entry %j beside %j cannot be saved because: %j', (entry, list, problem) => {
+  expect(unsavedEntryProblem(entry, list)).toBe(problem);
 });

@@ -5,7 +5,7 @@ import type { FormField } from '../../../utils/buildFormData';
 import type { PhotoRecord } from '../../../utils/cameraResult';
 import { tenDigitPhone } from '../../../utils/phoneNumber';
 
-const { commonString, signUpString, openCameraString } = AppConstants;
+const { commonString, signUpString, openCameraString, profileString } = AppConstants;
 const { empty, nsaTxt, commaSymbol, initialCode } = commonString;
 const { zero } = signUpString;
 
@@ -31,6 +31,20 @@ export const splitSecondary = (joined: unknown): string[] =>
 /** "Save" is offered for a complete number while there is room in the list. */
 export const canSaveSecondary = (entry: string, list: readonly string[]): boolean =>
   entry.length === ACCOUNT_MAX_LENGTH && list.length < MAX_SECONDARY_NUMBERS;
+
+/** The entry holds a number beyond the prefix that is not in the list yet. */
+export const hasUnsavedEntry = (entry: string, list: readonly string[]): boolean =>
+  entry !== empty && entry !== zero && !list.includes(entry);
+
+/**
+ * Why the entry's unsaved number cannot go into the list: it is incomplete, or the list is full.
+ * Empty when there is none, or when it can be added.
+ */
+export function unsavedEntryProblem(entry: string, list: readonly string[]): string {
+  if (!hasUnsavedEntry(entry, list)) return empty;
+  if (entry.length < ACCOUNT_MAX_LENGTH) return profileString.secondaryIncomplete;
+  return list.length < MAX_SECONDARY_NUMBERS ? empty : profileString.secondaryListFull;
+}
 
 export const isDuplicateSecondary = (
   entry: string,

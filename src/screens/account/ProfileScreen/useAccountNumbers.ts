@@ -11,8 +11,10 @@ import {
 import {
   canSaveSecondary,
   editableAccount,
+  hasUnsavedEntry,
   isDuplicateSecondary,
   splitSecondary,
+  unsavedEntryProblem,
   withoutNumber,
 } from './profileRules';
 
@@ -28,10 +30,12 @@ export function useAccountNumbers() {
   const [primary, setPrimary] = useState<string>(empty);
   const [entry, setEntry] = useState<string>(empty);
   const [list, setList] = useState<string[]>([]);
+  const [entryError, setEntryError] = useState<string>(empty);
 
   const loadFrom = (record: Profile) => {
     setList(splitSecondary(record.secondary_halvo_account));
     setPrimary(editableAccount(record.primary_halvo_account));
+    setEntryError(empty);
   };
 
   const handlePrimaryHalvoAccount = {
@@ -42,17 +46,45 @@ export function useAccountNumbers() {
 
   const handleHalvoAccount = {
     focus: () => setEntry(accountNumberOnFocus),
-    change: (text: string) => setEntry((current) => accountNumberOnEdit(current, text)),
-    blur: () => setEntry(accountNumberOnBlur),
+    change: (text: string) => {
+      const next = accountNumberOnEdit(entry, text);
+      setEntry(next);
+      // A shown reason goes as soon as it no longer holds; typing does not raise one.
+      if (entryError !== empty) setEntryError(unsavedEntryProblem(next, list));
+    },
+    blur: () => {
+      const next = accountNumberOnBlur(entry);
+      setEntry(next);
+      setEntryError(unsavedEntryProblem(next, list));
+    },
+  };
+
+  /** Adds the entry's number; undefined, after the duplicate alert, when it is listed or the primary. */
+  const addEntry = (): string[] | undefined => {
+    if (isDuplicateSecondary(entry, list, primary)) {
+      showClosingAlert(commonString.halvoError);
+      return undefined;
+    }
+    const next = [...list, entry];
+    setList(next);
+    setEntry(signUpString.zero);
+    setEntryError(empty);
+    return next;
   };
 
   const saveHalvoAccountNo = () => {
-    if (isDuplicateSecondary(entry, list, primary)) {
-      showClosingAlert(commonString.halvoError);
-      return;
-    }
-    setList([...list, entry]);
-    setEntry(signUpString.zero);
+    addEntry();
+  };
+
+  /**
+   * The secondary numbers to send: a complete number still in the entry is added as "Save" would;
+   * undefined, with the reason under the entry or in an alert, when that number cannot be added.
+   */
+  const secondaryToSend = (): string[] | undefined => {
+    const problem = unsavedEntryProblem(entry, list);
+    setEntryError(problem);
+    if (problem !== empty) return undefined;
+    return hasUnsavedEntry(entry, list) ? addEntry() : list;
   };
 
   const deleteHalvoAccountNo = (number: string) =>
@@ -61,6 +93,7 @@ export function useAccountNumbers() {
   return {
     primary,
     entry,
+    entryError,
     list,
     canSave: canSaveSecondary(entry, list),
     hasPrimaryInList: list.includes(primary),
@@ -68,6 +101,7 @@ export function useAccountNumbers() {
     handlePrimaryHalvoAccount,
     handleHalvoAccount,
     saveHalvoAccountNo,
+    secondaryToSend,
     deleteHalvoAccountNo,
   };
 }

@@ -149,8 +149,15 @@ export function useProfileScreen() {
     const isFirstNameFilled = firstName.check();
     const isLastNameFilled = lastName.check();
     const isPhoneFilled = phone.check();
+    const secondary = accounts.secondaryToSend();
     if (accounts.hasPrimaryInList) showClosingAlert(commonString.primaryHalvoError);
-    if (!isFirstNameFilled || !isLastNameFilled || !isPhoneFilled || accounts.hasPrimaryInList) {
+    if (
+      !isFirstNameFilled ||
+      !isLastNameFilled ||
+      !isPhoneFilled ||
+      accounts.hasPrimaryInList ||
+      secondary === undefined
+    ) {
       return;
     }
     const fields = profileUpdateFields({
@@ -160,7 +167,7 @@ export function useProfileScreen() {
       phone: phone.value,
       picture: picture.isUploadMarked ? picture.picked : undefined,
       primary: accounts.primary,
-      secondary: accounts.list,
+      secondary,
       userType,
       isConsent,
     });
