@@ -1,10 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppConfig } from '../../../constants/AppConfig';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useSliceChange } from '../../../hooks/useSliceChange';
+import { resetRootTo } from '../../../navigation/rootNavigation';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { forgetSession } from '../../../session/forgetSession';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -58,9 +58,7 @@ export function useCustomDrawer({ navigation }: DrawerContentComponentProps) {
     isLeavingWithoutEmail.current = false;
     if (logout.error === empty) return;
     forgetSession(dispatch);
-    navigation
-      .getParent()
-      ?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ScreenNames.AUTH }] }));
+    resetRootTo(ScreenNames.AUTH, navigation);
   });
 
   const handleLogout = () => {
