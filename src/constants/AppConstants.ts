@@ -40,6 +40,7 @@ const commonString = {
   dotSymbol: '.',
   zeroTwo: '00',
   commaSymbol: ',',
+  newLine: '\n',
   colonSymbol: ':',
   questionSymbol: '?',
   percentSymbol: '%',
@@ -283,6 +284,8 @@ const ticketSubmitString = {
   back: 'Back',
   submit: 'Submit',
   attachment: 'Attachment',
+  // Shown when the service refuses a submitted ticket without a message of its own.
+  submitRefused: 'The ticket could not be submitted. Please check the values and try again.',
 } as const;
 
 const changePasswordString = { oldPassword: 'Old Password', newPassword: 'New Password' } as const;

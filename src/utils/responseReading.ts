@@ -7,6 +7,18 @@ type Body = Partial<Record<string, unknown>>;
 export const hasStatus = (payload: unknown, ...statuses: number[]): payload is HttpResponse =>
   isHttpResponse(payload) && statuses.includes(payload.status);
 
+const FIRST_REFUSAL = 400;
+const FIRST_SERVER_FAILURE = 500;
+// A refused session ends the signed-in area altogether, whatever the request was.
+const SESSION_REFUSED = 401;
+
+/** An answer by which the service refused what the request carried (4xx, but not a 401). */
+export const isRefusal = (payload: unknown): payload is HttpResponse =>
+  isHttpResponse(payload) &&
+  payload.status >= FIRST_REFUSAL &&
+  payload.status < FIRST_SERVER_FAILURE &&
+  payload.status !== SESSION_REFUSED;
+
 /** The decoded body of a stored answer, when it is a record. */
 export const bodyOf = (payload: unknown): Body | undefined =>
   isHttpResponse(payload) && typeof payload.data === 'object' && payload.data !== null

@@ -417,6 +417,23 @@ describe('ProfileScreen update', () => {
     expect(shown('profile.update.button')).toBeTruthy();
   });
 
+  it.each([
+    [400, 'Primary Halvo Account Number is invalid'],
+    [413, 'The request is too large.'],
+  ])(
+    'shows the message of a %i refusal in a red notice and stays in edit mode',
+    async (status, message) => {
+      server().answer(EDIT_PATH, { status, body: { message } });
+      await openProfile();
+      await enterEditMode();
+
+      await pressUpdate();
+
+      expect(shown('snackBar')).toHaveTextContent(message);
+      expect(shown('profile.update.button')).toBeTruthy();
+    },
+  );
+
   it('checks names and phone: required messages and nothing sent; letters only while typing', async () => {
     await openProfile();
     await enterEditMode();

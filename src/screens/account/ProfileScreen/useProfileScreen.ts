@@ -27,7 +27,7 @@ import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import { phoneEntry } from '../../../utils/phoneNumber';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
-import { bodyMessage, bodyOf, hasStatus } from '../../../utils/responseReading';
+import { bodyMessage, bodyOf, hasStatus, isRefusal } from '../../../utils/responseReading';
 import { phoneTypingChecks } from '../../auth/authFieldChecks';
 import { navigateToOpeningScreen } from '../accountNavigation';
 import { pictureAddress } from '../CustomDrawer/drawerEntries';
@@ -119,6 +119,7 @@ export function useProfileScreen() {
     }
     const phoneMessage = hasStatus(error, BAD_REQUEST) ? phoneRefusal(error) : undefined;
     if (phoneMessage !== undefined) phone.setError(phoneMessage);
+    else if (isRefusal(error)) AppUtils.showSnackBar(bodyMessage(error), false);
     reactToCommonFailure(error, () => dispatch(clearEditProfileData()));
   });
 

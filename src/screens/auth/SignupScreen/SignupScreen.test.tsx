@@ -269,6 +269,40 @@ describe('answers', () => {
     expect(input('email')).toHaveDisplayValue('ann@example.com');
   });
 
+  it('shows refusals of the password under their fields, the others in a red notice', async () => {
+    server().answer('register/', {
+      status: 400,
+      body: {
+        message: 'Halvo Account Number is invalid',
+        error: {
+          primary_halvo_account: 'Halvo Account Number is invalid',
+          user_type: 'User Type is invalid',
+          password: 'Password is too common',
+          confirm_password: 'Passwords do not match',
+        },
+      },
+    });
+    await renderSignup();
+    await fillForm();
+    await submit();
+
+    await expectNotice('Halvo Account Number is invalid\nUser Type is invalid', false);
+    expect(screen.getByTestId('signup.password.input.error')).toHaveTextContent(
+      'Password is too common',
+    );
+    expect(screen.getByTestId('signup.confirmPassword.input.error')).toHaveTextContent(
+      'Passwords do not match',
+    );
+  });
+
+  it('shows the message of a refusal without field errors in a red notice', async () => {
+    server().answer('register/', { status: 429, body: { message: 'Too many registrations.' } });
+    await renderSignup();
+    await fillForm();
+    await submit();
+    await expectNotice('Too many registrations.', false);
+  });
+
   it.each([
     [500, { error: 'Registration failed' }, 'Registration failed'],
     [503, { message: 'down' }, 'Service Unavailable'],

@@ -18,6 +18,7 @@ import {
   bodyMessage,
   bodyOf,
   hasStatus,
+  isRefusal,
   joinedMessages,
   textOf,
 } from '../../../utils/responseReading';
@@ -79,17 +80,25 @@ export function useSignupScreen() {
 
   useFocusedBackHandler(backToLogin);
 
-  const showFieldErrors = (record: Partial<Record<string, unknown>>) => {
-    const fieldsByKey = {
+  /** Shows each message under its field; returns the messages of keys without a field. */
+  const showFieldErrors = (record: Partial<Record<string, unknown>>): string[] => {
+    const fieldsByKey: Partial<Record<string, typeof firstName>> = {
       [signUpString.last_name]: lastName,
       [signUpString.first_name]: firstName,
       [commonString.emailField]: email,
       [signUpString.phone_number]: phone,
+      [commonString.passwordField]: password,
+      [commonString.confirm_password]: confirmPassword,
     };
-    Object.entries(fieldsByKey).forEach(([key, field]) => {
-      const message = joinedMessages(record[key]);
-      if (message !== undefined) field.setError(message);
+    const withoutField: string[] = [];
+    Object.entries(record).forEach(([key, value]) => {
+      const message = joinedMessages(value);
+      if (message === undefined) return;
+      const field = fieldsByKey[key];
+      if (field) field.setError(message);
+      else withoutField.push(message);
     });
+    return withoutField;
   };
 
   useSliceChange(selectSignup, ({ isLoading, error }) => {
@@ -104,7 +113,11 @@ export function useSignupScreen() {
     }
     const fieldErrors = body?.error;
     if (typeof fieldErrors === 'object' && fieldErrors !== null) {
-      showFieldErrors(fieldErrors as Partial<Record<string, unknown>>);
+      // The account number and the user type have no message line: their refusals are a notice.
+      const withoutField = showFieldErrors(fieldErrors as Partial<Record<string, unknown>>);
+      if (withoutField.length > 0) showSnackBar(withoutField.join(commonString.newLine), false);
+    } else if (isRefusal(error)) {
+      showSnackBar(bodyMessage(error), false);
     }
     if (hasStatus(error, SERVER_ERROR)) showSnackBar(textOf(fieldErrors), false);
     reactToCommonFailure(error);

@@ -257,11 +257,13 @@ describe('TicketSubmitScreen', () => {
   });
 
   it.each([
-    [503, 'Service Unavailable'],
-    [201, undefined],
-  ])('stays on the review after an update answered %p', async (status, notice) => {
+    [503, {}, 'Service Unavailable'],
+    [400, { message: 'BOL Truck Number is too long' }, 'BOL Truck Number is too long'],
+    [400, {}, 'The ticket could not be submitted. Please check the values and try again.'],
+    [201, {}, undefined],
+  ])('stays on the review after an update answered %p %p', async (status, body, notice) => {
     server().answer(EXTRACTION, extracted(fullContext));
-    server().answer(UPDATE, { status, body: {} });
+    server().answer(UPDATE, { status, body });
     const { currentRoute } = await openReview();
 
     await pressSubmit();
@@ -272,6 +274,21 @@ describe('TicketSubmitScreen', () => {
     expect(valueOf('bol_contract_number')).toBe('C-100');
     if (notice) expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByTestId('loaderOverlay')).toBeNull();
+  });
+
+  it('alerts when the update gets no answer in time, and keeps the values for another try', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer(UPDATE, { hang: true });
+    const { currentRoute } = await openReview();
+    pointApiClientAt(server().url, 150);
+
+    await pressSubmit();
+    await settle(300);
+
+    const [, message] = alertTitled('timeout of 150ms exceeded') ?? [];
+    expect(message).toBe('Please check your internet connection and try again later.');
+    expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
+    expect(valueOf('bol_contract_number')).toBe('C-100');
   });
 
   it('alerts when the extraction finds no network, and the values stay open for typing', async () => {

@@ -16,7 +16,13 @@ import { updateExtractStart } from '../../../store/slices/updateExtractSlice';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
-import { bodyMessage, bodyOf, hasStatus } from '../../../utils/responseReading';
+import {
+  bodyMessage,
+  bodyOf,
+  failureNoticeText,
+  hasStatus,
+  isRefusal,
+} from '../../../utils/responseReading';
 import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
 import {
@@ -28,13 +34,12 @@ import {
 import { extractedValues, submitFieldRules } from './ticketSubmitFields';
 import type { SubmitFieldKey } from './ticketSubmitFields';
 
-const { commonString } = AppConstants;
+const { commonString, ticketSubmitString } = AppConstants;
 const { empty } = commonString;
 
 const OK = 200;
 const BAD_REQUEST = 400;
 const FORBIDDEN = 403;
-const SERVICE_UNAVAILABLE = 503;
 
 type SubmitNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.TICKET_SUBMIT>;
 type SubmitRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.TICKET_SUBMIT>;
@@ -103,9 +108,13 @@ export function useTicketSubmitScreen() {
       handleInputFields();
       return;
     }
-    // A failure without an answer, like any other refusal, leaves the values for another try.
-    if (hasStatus(update.error, SERVICE_UNAVAILABLE)) {
-      AppUtils.showSnackBar(commonString.serviceUnavailable, false);
+    // Every failure leaves the values for another try; the driver is told why it failed.
+    if (reactToCommonFailure(update.error)) return;
+    if (isRefusal(update.error)) {
+      AppUtils.showSnackBar(
+        failureNoticeText(update.error, ticketSubmitString.submitRefused),
+        false,
+      );
     }
   });
 

@@ -4,7 +4,6 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isHttpResponse } from '../../../api/payloadGuards';
 import type { UploadProgress } from '../../../api/types';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useSliceChange } from '../../../hooks/useSliceChange';
@@ -22,7 +21,12 @@ import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
 import { reactToCommonFailure } from '../../../utils/commonReactions';
 import { pickPhoto } from '../../../utils/pickPhoto';
 import { takePhoto } from '../../../utils/photoPicker';
-import { bodyMessage, failureNoticeText, hasStatus } from '../../../utils/responseReading';
+import {
+  bodyMessage,
+  failureNoticeText,
+  hasStatus,
+  isRefusal,
+} from '../../../utils/responseReading';
 import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
 import { isUploadReady, uploadFieldRules } from './uploadFields';
@@ -34,12 +38,7 @@ const { empty } = commonString;
 
 const CREATED = 201;
 const LOGGED_OUT = 200;
-const FIRST_REFUSAL = 400;
-// A refused session ends the signed-in area altogether; the photo has no part in it.
-const SESSION_REFUSED = 401;
-
-const isPhotoRefusal = (failure: unknown): boolean =>
-  isHttpResponse(failure) && failure.status >= FIRST_REFUSAL && failure.status !== SESSION_REFUSED;
+const SERVER_FAILURE = 500;
 
 type UploadNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.UPLOAD_TICKET>;
 type UploadRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.UPLOAD_TICKET>;
@@ -135,7 +134,7 @@ export function useUploadTicketScreen() {
     }
     if (reactToCommonFailure(upload.error, dropPhoto)) return;
     // A refused photo (too large, not a picture, over the quota) makes way for another one.
-    if (isPhotoRefusal(upload.error)) {
+    if (isRefusal(upload.error) || hasStatus(upload.error, SERVER_FAILURE)) {
       AppUtils.showSnackBar(failureNoticeText(upload.error, openCameraString.photoRefused), false);
       dropPhoto();
     }
