@@ -5,20 +5,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { registerUser, signIn, signedInUser } from './support/fixtures.ts';
+import { freePort } from './support/freePort.ts';
 import { codeIn, startSmtpSink } from './support/smtpSink.ts';
 import { engines, startService } from './support/testService.ts';
 import type { TestService } from './support/testService.ts';
 
 const newPassword = 'Orchard2?';
-
-/** A port on 127.0.0.1 where nothing listens: connections to it are refused. */
-async function closedPort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
 
 function otherCode(code: string): string {
   return String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -170,7 +162,7 @@ for (const engine of engines) {
     let service: TestService;
     before(async () => {
       service = await startService(engine, {
-        env: { SMTP_HOST: '127.0.0.1', SMTP_PORT: String(await closedPort()), SMTP_SECURE: 'false' },
+        env: { SMTP_HOST: '127.0.0.1', SMTP_PORT: String(await freePort()), SMTP_SECURE: 'false' },
       });
     });
     after(() => service.close());
