@@ -66,6 +66,7 @@ const commonString = {
   characters: 'characters',
   keyboardShow: 'keyboardDidShow',
   keyboardHide: 'keyboardDidHide',
+  drawerOpen: 'open',
   name: 'Name',
   id: 'Id',
   halvoAccount: 'Halvo Account Number',

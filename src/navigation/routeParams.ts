@@ -11,9 +11,14 @@ export type TicketNumbers = {
   inboundNo: string;
 };
 
+/** The service's id of an uploaded ticket. */
+export type TicketId = number | string;
+
 export type TicketSubmitParams = {
   imageDetails: PhotoRecord;
   ticketNo: TicketNumbers;
+  /** The uploaded ticket that the photo and the numbers belong to. */
+  ticketId: TicketId;
 };
 
 export type AuthStackParamList = {

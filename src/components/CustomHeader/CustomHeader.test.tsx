@@ -1,5 +1,9 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,6 +15,7 @@ import type { CustomHeaderProps } from './CustomHeader';
 
 // The drawer's own keyboard handling is off, so only the header's is observed.
 const Drawer = createDrawerNavigator();
+const navigationRef = createNavigationContainerRef();
 
 function MenuStatus() {
   return <Text>{`menu ${useDrawerStatus()}`}</Text>;
@@ -23,7 +28,7 @@ async function renderHeader(props: CustomHeaderProps, preloadedTicketData: Ticke
   const Screen = () => <CustomHeader {...props} />;
   const view = await render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Drawer.Navigator
           drawerContent={() => <MenuStatus />}
           screenOptions={{ keyboardDismissMode: 'none' }}
@@ -73,6 +78,20 @@ it('hands the screen’s ticket data to the menu', async () => {
   });
 
   await pressMenu();
+
+  expect(store.getState().appSlice).toMatchObject({ screenName: 'TicketSubmitScreen', ticketData });
+});
+
+it('records the screen and its ticket data when the menu opens by a swipe, without the button', async () => {
+  const ticketData: TicketInfo = { imageDetails: { uri: 'file:///t.jpg' }, ticketId: 4 };
+  const { store } = await renderHeader({
+    focusedScreenName: 'TicketSubmitScreen',
+    isTicketData: ticketData,
+  });
+
+  await act(async () => {
+    navigationRef.dispatch(DrawerActions.openDrawer());
+  });
 
   expect(store.getState().appSlice).toMatchObject({ screenName: 'TicketSubmitScreen', ticketData });
 });

@@ -1,5 +1,6 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
 
 import { AppConstants } from '../../constants/AppConstants';
@@ -48,12 +49,26 @@ export function CustomHeader({
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isKeyboardShown = useKeyboardShown();
+  const isMenuOpen = useDrawerStatus() === AppConstants.commonString.drawerOpen;
+  const isFocused = useIsFocused();
+
+  const latestRecord = useRef({ focusedScreenName, isTicketData });
+  useEffect(() => {
+    latestRecord.current = { focusedScreenName, isTicketData };
+  });
+
+  // However the menu opens (this button or an edge swipe), it learns the screen it was opened
+  // from and that screen's ticket, so the menu's destinations return to the right ticket.
+  useEffect(() => {
+    if (!isMenuOpen || !isFocused) return;
+    const record = latestRecord.current;
+    dispatch(focusedScreen(record.focusedScreenName));
+    if (hasTicketData(record.isTicketData)) dispatch(ticketInfo(record.isTicketData));
+  }, [isMenuOpen, isFocused, dispatch]);
 
   const openMenu = () => {
     if (isKeyboardShown) Keyboard.dismiss();
     navigation.dispatch(DrawerActions.openDrawer());
-    dispatch(focusedScreen(focusedScreenName));
-    if (hasTicketData(isTicketData)) dispatch(ticketInfo(isTicketData));
   };
 
   return (

@@ -1,5 +1,6 @@
 import { Modal, View } from 'react-native';
 
+import { useIsScreenShown } from '../../hooks/useIsScreenShown';
 import { AppConstants } from '../../constants/AppConstants';
 import { colors } from '../../constants/colors';
 import { commonStyles } from '../commonStyles';
@@ -18,10 +19,13 @@ const keepOverlay = () => undefined;
  * cannot be sent twice from the same screen.
  */
 export function LoaderOverlay({ visible, testID = 'loaderOverlay' }: LoaderOverlayProps) {
+  // A modal is drawn over every screen: it ends with the screen that raised it, and comes back
+  // with it while its request still runs.
+  const isScreenShown = useIsScreenShown();
   return (
     <Modal
       transparent
-      visible={visible}
+      visible={visible && isScreenShown}
       animationType={AppConstants.commonString.fade}
       onRequestClose={keepOverlay}
       statusBarTranslucent

@@ -9,6 +9,7 @@ import type { Empty } from './createRequestSlice';
 export type TicketInfo = {
   imageDetails?: unknown;
   ticketNo?: unknown;
+  ticketId?: unknown;
 };
 
 export type AppSliceState = {
@@ -32,7 +33,12 @@ export const appSlice = createSlice({
     isForgotPassword: (state, action: PayloadAction<string>) => {
       state.isForgot = action.payload;
     },
+    /** A ticket was finished or the session ended: no screen or ticket is kept for the menu. */
+    clearTicketFlow: (state) => {
+      state.screenName = EMPTY;
+      state.ticketData = EMPTY;
+    },
   },
 });
 
-export const { focusedScreen, ticketInfo, isForgotPassword } = appSlice.actions;
+export const { focusedScreen, ticketInfo, isForgotPassword, clearTicketFlow } = appSlice.actions;

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { rootReducer } from '../rootReducer';
 import type { RootState } from '../rootReducer';
-import { appSlice, focusedScreen, isForgotPassword, ticketInfo } from './appSlice';
+import { appSlice, clearTicketFlow, focusedScreen, isForgotPassword, ticketInfo } from './appSlice';
 import { changePasswordSlice } from './changePasswordSlice';
 import { dataExtractionSlice } from './dataExtractionSlice';
 import { deleteAccountSlice } from './deleteAccountSlice';
@@ -301,6 +301,21 @@ describe('appSlice', () => {
     const state = run(focusedScreen('TicketSubmitScreen'), focusedScreen(''));
 
     expect(state.appSlice.screenName).toBe('');
+  });
+
+  it('clearTicketFlow forgets the screen and the ticket, and keeps where a recovery started', () => {
+    const state = run(
+      focusedScreen('TicketSubmitScreen'),
+      ticketInfo({ ticketNo: 'x' }),
+      isForgotPassword('ChangePasswordScreen'),
+      clearTicketFlow(),
+    );
+
+    expect(state.appSlice).toEqual({
+      screenName: '',
+      ticketData: '',
+      isForgot: 'ChangePasswordScreen',
+    });
   });
 
   it('is not touched by the upload slice, whose store key shares its member name', () => {

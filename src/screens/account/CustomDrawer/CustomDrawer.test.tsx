@@ -120,6 +120,7 @@ describe('CustomDrawer', () => {
         params: {
           imageDetails: { uri: PHOTO_URI, fileName: 't.jpg', type: 'image/jpeg' },
           ticketNo: { bolNo: 'B', outboundNo: 'O', inboundNo: 'I' },
+          ticketId: 5,
         },
       });
     });

@@ -23,6 +23,14 @@ const uploadedTicket: Partial<RootState> = {
   },
 };
 
+const keptReview: Partial<RootState> = {
+  appSlice: {
+    screenName: 'TicketSubmitScreen',
+    ticketData: { ticketNo: { bolNo: 'B' }, ticketId: 8 },
+    isForgot: '',
+  },
+};
+
 async function openThankYou() {
   server().answer('user_profile/', {
     status: 200,
@@ -32,7 +40,7 @@ async function openThankYou() {
   const backButton = emulateHardwareBack();
   const rendered = await renderWithProviders(MainStack, {
     routeName: ScreenNames.MAIN,
-    preloadedState: uploadedTicket,
+    preloadedState: { ...uploadedTicket, ...keptReview },
   });
   await typeInto('upload.bolNo.input', 'OLD-BOL');
   await act(async () => {
@@ -60,9 +68,14 @@ describe('ThankYouScreen', () => {
 
   it('starts a fresh main area on the upload screen with processDone on "Finish"', async () => {
     const { currentRoute, navigation, store, backButton } = await openThankYou();
+    const drawerKey = navigation.getRootState()?.routes[0].state?.key;
 
     await fireEvent.press(screen.getByTestId('thankYou.finish.button'));
     await settle();
+
+    // The same drawer with a shorter history: the browser goes back to the upload screen's entry.
+    expect(navigation.getRootState()?.routes[0].state?.key).toBe(drawerKey);
+    expect(store.getState().appSlice).toMatchObject({ screenName: '', ticketData: '' });
 
     expect(currentRoute()).toEqual({
       name: ScreenNames.UPLOAD_TICKET,

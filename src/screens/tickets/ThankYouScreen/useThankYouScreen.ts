@@ -2,9 +2,11 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
+import { freshMainArea } from '../../../navigation/freshMainArea';
 import type { MainDrawerParamList } from '../../../navigation/routeParams';
-import { ScreenNames } from '../../../navigation/ScreenNames';
+import type { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch } from '../../../store/hooks';
+import { clearTicketFlow } from '../../../store/slices/appSlice';
 import { clearTicketData } from '../../../store/slices/ticketUploadSlice';
 
 type ThankYouNavigation = DrawerNavigationProp<MainDrawerParamList, typeof ScreenNames.THANK_YOU>;
@@ -20,12 +22,11 @@ export function useThankYouScreen() {
 
   const handleNavigation = () => {
     dispatch(clearTicketData());
+    // The finished ticket is no one's to return to: not the menu's, not the review's.
+    dispatch(clearTicketFlow());
     // A fresh main area: only the upload screen, told that the last ticket is done.
     navigation.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: ScreenNames.UPLOAD_TICKET, params: { processDone: true } }],
-      }),
+      CommonActions.reset(freshMainArea(navigation.getState(), { processDone: true })),
     );
   };
 

@@ -1,3 +1,4 @@
+import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -7,6 +8,7 @@ import { ScreenNames } from '../../../navigation/ScreenNames';
 import type { TicketSubmitParams } from '../../../navigation/routeParams';
 import type { RootState } from '../../../store/rootReducer';
 import { logoutStart } from '../../../store/slices/logoutSlice';
+import { ticketUploadSuccess } from '../../../store/slices/ticketUploadSlice';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
@@ -36,15 +38,23 @@ const UPDATE = `update_extract_data/${TICKET_ID}/`;
 const makeParams = (overrides: Partial<TicketSubmitParams> = {}): TicketSubmitParams => ({
   imageDetails: { uri: PHOTO_URI, fileName: 'ticket-1.jpg', type: 'image/jpeg' },
   ticketNo: { bolNo: 'B-1', outboundNo: 'O-2', inboundNo: 'I-3' },
+  ticketId: TICKET_ID,
   ...overrides,
 });
 
+const uploadAnswer = (id: number) => ({
+  status: 201,
+  data: { message: 'Uploaded', data: { id } },
+});
+
+const ticketB = makeParams({
+  imageDetails: { uri: 'file:///b.jpg', fileName: 'b.jpg', type: 'image/jpeg' },
+  ticketNo: { bolNo: 'B-58', outboundNo: 'O-58', inboundNo: 'I-58' },
+  ticketId: 58,
+});
+
 const uploadedTicket: Partial<RootState> = {
-  ticketData: {
-    ticketUploadData: { status: 201, data: { message: 'Uploaded', data: { id: TICKET_ID } } },
-    isLoading: false,
-    error: '',
-  },
+  ticketData: { ticketUploadData: uploadAnswer(TICKET_ID), isLoading: false, error: '' },
 };
 
 const extracted = (context: unknown, status = 200) => ({
@@ -198,7 +208,10 @@ describe('TicketSubmitScreen', () => {
       ticketNo: { bolNo: 'KB', outboundNo: 'KO', inboundNo: 'KI' },
     });
     await openReview(
-      { ticketNo: { bolNo: 'RB', outboundNo: '', inboundNo: '' } } as TicketSubmitParams,
+      {
+        ticketNo: { bolNo: 'RB', outboundNo: '', inboundNo: '' },
+        ticketId: TICKET_ID,
+      } as TicketSubmitParams,
       { ...uploadedTicket, appSlice: { screenName: '', ticketData: kept, isForgot: '' } },
     );
 
@@ -214,24 +227,43 @@ describe('TicketSubmitScreen', () => {
     ]).toEqual(['RB', 'KO', 'KI']);
   });
 
-  it('asks again on every visit, replacing corrected values', async () => {
+  it("keeps the driver's corrections when the same ticket comes back through the menu", async () => {
     server().answer(EXTRACTION, extracted(fullContext));
-    const { navigation } = await openReview();
+    const { navigation, currentRoute } = await openReview();
+    await typeInto('submit.bol_truck_number.input', 'EDITED');
+    await fireEvent.press(screen.getByTestId('header.menu.button'));
+
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
+    });
+    // The way back from a menu detour names the screen only, without its parameters.
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT });
+    });
+    await settle();
+
+    expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
+    expect(server().requestsTo(EXTRACTION)).toHaveLength(1);
+    expect(valueOf('bol_truck_number')).toBe('EDITED');
+  });
+
+  it('reads a newly uploaded ticket afresh, replacing the values of the one before', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer('data_extraction/58/', extracted({ ...fullContext, bol_truck_number: 'T-58' }));
+    const { navigation, store } = await openReview();
     await typeInto('submit.bol_truck_number.input', 'EDITED');
 
     await act(async () => {
-      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.UPLOAD_TICKET });
-    });
-    await act(async () => {
+      store.dispatch(ticketUploadSuccess(uploadAnswer(58)));
       navigation.navigate(ScreenNames.MAIN, {
         screen: ScreenNames.TICKET_SUBMIT,
-        params: makeParams(),
+        params: makeParams({ ticketId: 58 }),
       });
     });
     await settle();
 
-    expect(server().requestsTo(EXTRACTION)).toHaveLength(2);
-    expect(valueOf('bol_truck_number')).toBe('T-22');
+    expect(server().requestsTo('data_extraction/58/')).toHaveLength(1);
+    expect(valueOf('bol_truck_number')).toBe('T-58');
   });
 
   it('keeps corrected values when the menu is opened from the review', async () => {
@@ -245,6 +277,106 @@ describe('TicketSubmitScreen', () => {
     expect(store.getState().appSlice.ticketData).toEqual(makeParams());
     expect(server().requestsTo(EXTRACTION)).toHaveLength(1);
     expect(valueOf('bol_truck_number')).toBe('EDITED');
+  });
+
+  it('submits the ticket it shows, with its own numbers, after a menu opened by a swipe', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer('data_extraction/58/', extracted(fullContext));
+    server().answer('update_extract_data/58/', { status: 200, body: { message: 'Saved' } });
+    const { navigation, store } = await openReview();
+    await fireEvent.press(screen.getByTestId('header.menu.button'));
+    await act(async () => {
+      navigation.dispatch(DrawerActions.closeDrawer());
+      store.dispatch(ticketUploadSuccess(uploadAnswer(58)));
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT, params: ticketB });
+    });
+    await settle();
+
+    // The edge swipe opens the menu without the header's button.
+    await act(async () => {
+      navigation.dispatch(DrawerActions.openDrawer());
+    });
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
+    });
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT });
+    });
+    await settle();
+    expect(screen.getByTestId('submit.photo.image').props.source).toEqual({ uri: 'file:///b.jpg' });
+    await pressSubmit();
+    const [update] = await server().waitForRequests('update_extract_data/58/');
+
+    expect([
+      update.fields.bol_number,
+      update.fields.outbound_ticket_number,
+      update.fields.inbound_ticket_number,
+    ]).toEqual(['B-58', 'O-58', 'I-58']);
+    expect(server().requestsTo(UPDATE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['already submitted', '' as const],
+    ['replaced by a newer upload', uploadAnswer(58)],
+  ])(
+    'goes to the upload screen, sending nothing, when its ticket was %s',
+    async (_case, uploadData) => {
+      server().answer(EXTRACTION, extracted(fullContext));
+      const { currentRoute } = await openReview(makeParams(), {
+        ticketData: { ticketUploadData: uploadData, isLoading: false, error: '' },
+      });
+
+      expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+      expect(server().requestsTo(EXTRACTION)).toHaveLength(0);
+      expect(screen.queryByTestId('loaderOverlay')).toBeNull();
+    },
+  );
+
+  it('ends its loader when the driver goes back while the ticket is being read', async () => {
+    const backButton = emulateHardwareBack();
+    server().answer(EXTRACTION, { ...extracted(fullContext), delayMs: 300 });
+    const { currentRoute } = await openReview();
+    expect(screen.getByTestId('loaderOverlay')).toBeTruthy();
+
+    await backButton.press();
+
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+    expect(screen.queryByTestId('loaderOverlay', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('sends one update for a double press of Submit', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer(UPDATE, { status: 200, body: { message: 'Saved' }, delayMs: 50 });
+    await openReview();
+
+    await pressSubmit();
+    await pressSubmit();
+    await settle(150);
+
+    expect(server().requestsTo(UPDATE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['its Back button', 'button'],
+    ['the hardware back button', 'hardware'],
+  ])('goes to the upload screen on %s, also after a detour through the menu', async (_way, way) => {
+    const backButton = emulateHardwareBack();
+    server().answer(EXTRACTION, extracted(fullContext));
+    const { navigation, currentRoute } = await openReview();
+    await fireEvent.press(screen.getByTestId('header.menu.button'));
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
+    });
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT });
+    });
+    await settle();
+    expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
+
+    if (way === 'button') await fireEvent.press(screen.getByTestId('submit.back.button'));
+    else await backButton.press();
+
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
   });
 
   it.each([
@@ -343,6 +475,8 @@ describe('TicketSubmitScreen', () => {
     await AppUtils.setItem('TOKEN', 'token-1');
     await AppUtils.setItem('USERDETAILS', 'ana@example.com');
     const { store, currentRoute, navigation } = await openReview();
+    await fireEvent.press(screen.getByTestId('header.menu.button'));
+    expect(store.getState().appSlice.ticketData).not.toBe('');
 
     const form = await buildFormData([['email', 'ana@example.com']]);
     await act(async () => {
@@ -358,6 +492,7 @@ describe('TicketSubmitScreen', () => {
     expect(await AppUtils.getItem('TOKEN')).toBeUndefined();
     expect(await AppUtils.getItem('USERDETAILS')).toBeUndefined();
     expect(store.getState().userprofile.userProfileData).toBe('');
+    expect(store.getState().appSlice).toMatchObject({ screenName: '', ticketData: '' });
   });
 
   it('tells of a failed logout once, though the upload screen beneath watches it too', async () => {

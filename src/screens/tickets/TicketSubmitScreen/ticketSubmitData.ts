@@ -1,8 +1,8 @@
-import type { TicketNumbers, TicketSubmitParams } from '../../../navigation/routeParams';
+import type { TicketId, TicketNumbers, TicketSubmitParams } from '../../../navigation/routeParams';
 import { AppConstants } from '../../../constants/AppConstants';
 import type { AppSliceState } from '../../../store/slices/appSlice';
 import type { FormField } from '../../../utils/buildFormData';
-import { bodyOf } from '../../../utils/responseReading';
+import { asTicketId, isSameTicket } from '../uploadedTicket';
 import { freightRateToSend } from './freightRate';
 import type { SubmitFieldKey } from './ticketSubmitFields';
 
@@ -30,33 +30,51 @@ const textMember = (record: Record_ | undefined, key: string): string => {
   return typeof value === 'string' ? value : empty;
 };
 
-/** The id of the uploaded ticket: `id` in the `data` record of the upload answer's body. */
-export const uploadedTicketId = (uploadData: unknown): number | string | undefined => {
-  const id = asRecord(bodyOf(uploadData)?.data)?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== empty) ? id : undefined;
+/** The ticket the review shows: its photo, its three numbers and the id they belong to. */
+export type ReviewedTicket = {
+  ticketId: TicketId | undefined;
+  imageDetails: Record_ | undefined;
+  ticketNo: TicketNumbers;
 };
 
-/** The photo's address: the route's own, else the copy the menu header kept, else none. */
-export const previewAddress = (
-  params: Partial<TicketSubmitParams> | undefined,
-  saved: Saved,
-): string => {
-  const fromRoute = textMember(asRecord(params?.imageDetails), 'uri');
-  if (fromRoute !== empty) return fromRoute;
-  return textMember(asRecord(asRecord(saved)?.imageDetails), 'uri');
+export const NO_TICKET: ReviewedTicket = {
+  ticketId: undefined,
+  imageDetails: undefined,
+  ticketNo: { bolNo: empty, outboundNo: empty, inboundNo: empty },
 };
 
-/** Each of the three numbers from the route, or, where the route lacks it, from the kept copy. */
-export const ticketNumbers = (
+/**
+ * The route's ticket, completed from the copy kept when the menu opened on the review. A return
+ * through the menu brings no route parameters: the kept copy then stands for the whole ticket.
+ * A copy kept for another ticket never fills in.
+ */
+export function reviewedTicket(
   params: Partial<TicketSubmitParams> | undefined,
   saved: Saved,
-): TicketNumbers => {
+): ReviewedTicket {
+  const kept = asRecord(saved);
+  const routeId = asTicketId(params?.ticketId);
+  const keptId = asTicketId(kept?.ticketId);
+  const fallback = routeId === undefined || isSameTicket(routeId, keptId) ? kept : undefined;
   const fromRoute = asRecord(params?.ticketNo);
-  const fromSaved = asRecord(asRecord(saved)?.ticketNo);
+  const fromKept = asRecord(fallback?.ticketNo);
   const pick = (key: keyof TicketNumbers) =>
-    textMember(fromRoute, key) || textMember(fromSaved, key);
-  return { bolNo: pick('bolNo'), outboundNo: pick('outboundNo'), inboundNo: pick('inboundNo') };
-};
+    textMember(fromRoute, key) || textMember(fromKept, key);
+  const routePhoto = asRecord(params?.imageDetails);
+  return {
+    ticketId: routeId ?? (fallback ? keptId : undefined),
+    imageDetails: textMember(routePhoto, 'uri') ? routePhoto : asRecord(fallback?.imageDetails),
+    ticketNo: {
+      bolNo: pick('bolNo'),
+      outboundNo: pick('outboundNo'),
+      inboundNo: pick('inboundNo'),
+    },
+  };
+}
+
+/** The local address of the reviewed ticket's photo; empty without one. */
+export const photoAddress = (ticket: ReviewedTicket): string =>
+  textMember(ticket.imageDetails, 'uri');
 
 /** The nine fields of the corrected ticket, in the order the service receives them. */
 export const submitFormFields = (

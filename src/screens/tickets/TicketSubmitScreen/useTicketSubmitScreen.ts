@@ -7,7 +7,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import { resetRootTo } from '../../../navigation/rootNavigation';
-import type { MainDrawerParamList } from '../../../navigation/routeParams';
+import type { MainDrawerParamList, TicketId } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
@@ -25,12 +25,8 @@ import {
 } from '../../../utils/responseReading';
 import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
-import {
-  previewAddress,
-  submitFormFields,
-  ticketNumbers,
-  uploadedTicketId,
-} from './ticketSubmitData';
+import { isSameTicket, uploadedTicketId } from '../uploadedTicket';
+import { NO_TICKET, photoAddress, reviewedTicket, submitFormFields } from './ticketSubmitData';
 import { extractedValues, submitFieldRules } from './ticketSubmitFields';
 import type { SubmitFieldKey } from './ticketSubmitFields';
 
@@ -54,39 +50,52 @@ export function useTicketSubmitScreen() {
   const route = useRoute<SubmitRoute>();
   const params = route.params;
   const savedTicket = useAppSelector((state) => state.appSlice.ticketData);
-  // Read once per visit: the menu button stores a new copy while the screen stays focused, and
-  // that must not start another extraction.
+  // Read once per visit: the menu stores a new copy while the screen stays focused, and that
+  // must not start another extraction.
   const savedTicketOnVisit = useRef(savedTicket);
   useEffect(() => {
     savedTicketOnVisit.current = savedTicket;
   });
-  const ticketId = useAppSelector((state) => uploadedTicketId(state.ticketData.ticketUploadData));
+  const uploadId = useAppSelector((state) => uploadedTicketId(state.ticketData.ticketUploadData));
 
   const fields = useTicketFields<SubmitFieldKey>(submitFieldRules);
   const { fill, reset } = fields;
-  const [previewUri, setPreviewUri] = useState(() => previewAddress(params, savedTicket));
+  const [ticket, setTicket] = useState(() => reviewedTicket(params, savedTicket));
   const [showModalLoader, setShowModalLoader] = useState(true);
+  // The ticket whose values the fields hold: read once, then the driver's corrections stand.
+  const extractedFor = useRef<TicketId>(undefined);
+  const isSubmitting = useRef(false);
 
   const handleInputFields = useCallback(() => {
     reset();
-    setPreviewUri(empty);
+    setTicket(NO_TICKET);
+    extractedFor.current = undefined;
   }, [reset]);
 
-  // Every visit asks for the extraction again; its answer replaces the six values.
+  const goToUpload = useCallback(() => {
+    navigation.navigate(ScreenNames.UPLOAD_TICKET, undefined, { merge: true });
+  }, [navigation]);
+
   useFocusEffect(
     useCallback(() => {
-      setPreviewUri(previewAddress(params, savedTicketOnVisit.current));
-      if (ticketId === undefined) {
-        // Without an uploaded ticket nothing can be extracted; the fields stay open for typing.
+      const shown = reviewedTicket(params, savedTicketOnVisit.current);
+      if (!isSameTicket(shown.ticketId, uploadId)) {
+        // Not the ticket in hand (already submitted, or replaced by a newer upload): nothing here
+        // may be sent for it, and the upload screen is where a ticket starts.
         setShowModalLoader(false);
+        goToUpload();
         return;
       }
-      dispatch(dataExtractionStart(ticketId));
+      setTicket(shown);
+      if (isSameTicket(extractedFor.current, shown.ticketId)) return;
+      if (extractedFor.current !== undefined) reset();
+      extractedFor.current = shown.ticketId;
+      dispatch(dataExtractionStart(shown.ticketId));
       setShowModalLoader(true);
-    }, [params, ticketId, dispatch]),
+    }, [params, uploadId, dispatch, goToUpload, reset]),
   );
 
-  useFocusedBackHandler(() => navigation.goBack());
+  useFocusedBackHandler(goToUpload);
 
   useSliceChange(selectExtraction, (extraction) => {
     setShowModalLoader(extraction.isLoading);
@@ -103,6 +112,7 @@ export function useTicketSubmitScreen() {
 
   useSliceChange(selectUpdate, (update) => {
     setShowModalLoader(update.isLoading);
+    if (!update.isLoading) isSubmitting.current = false;
     if (hasStatus(update.updateExtractData, OK)) {
       navigation.navigate(ScreenNames.THANK_YOU);
       handleInputFields();
@@ -129,25 +139,29 @@ export function useTicketSubmitScreen() {
   });
 
   const handleSubmit = () => {
+    // The form is built before the request starts: a second press meanwhile sends nothing.
+    if (isSubmitting.current) return;
     const isComplete = fields.checkRequired();
-    if (!isComplete || ticketId === undefined) return;
-    const numbers = ticketNumbers(params, savedTicket);
-    void buildFormData(submitFormFields(numbers, fields.values)).then((form) => {
+    const { ticketId } = ticket;
+    if (!isComplete || ticketId === undefined || !isSameTicket(ticketId, uploadId)) return;
+    isSubmitting.current = true;
+    setShowModalLoader(true);
+    void buildFormData(submitFormFields(ticket.ticketNo, fields.values)).then((form) => {
       dispatch(updateExtractStart({ data: form, id: ticketId }));
     });
   };
 
   const handleBackBtn = () => {
     handleInputFields();
-    navigation.goBack();
+    goToUpload();
   };
 
   return {
     state: {
       fields,
-      previewUri,
+      previewUri: photoAddress(ticket),
       showModalLoader,
-      ticketData: params ?? empty,
+      ticketData: ticket.ticketId === undefined ? empty : ticket,
     },
     handlers: {
       handleSubmit,

@@ -103,6 +103,7 @@ describe('UploadTicketScreen', () => {
       params: {
         imageDetails: { uri: PHOTO_URI, fileName: 'ticket-1.jpg', type: 'image/jpeg' },
         ticketNo: { bolNo: 'B-1', outboundNo: 'O-9', inboundNo: 'I-3' },
+        ticketId: 57,
       },
     });
   });
@@ -298,6 +299,24 @@ describe('UploadTicketScreen', () => {
 
     expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
     expect(screen.getByTestId('upload.bolNo.input').props.value).toBe('');
+  });
+
+  it('keeps the form whose photo is uploading when an older entry hands processDone back', async () => {
+    stubCamera();
+    server().answer('image_upload/', { ...uploaded(201), delayMs: 200 });
+    const { navigation } = await renderUpload();
+    await typeNumbers();
+    await takePhoto();
+
+    await act(async () => {
+      navigation.navigate(ScreenNames.UPLOAD_TICKET, { processDone: true });
+    });
+    await settle(300);
+
+    expect(screen.getByTestId('upload.bolNo.input').props.value).toBe('B-1');
+    expect(screen.getByTestId('upload.photo.image')).toBeTruthy();
+    expect(screen.getByText('Ticket uploaded successfully')).toBeTruthy();
+    expect(screen.getByTestId('upload.confirm.button')).toBeEnabled();
   });
 
   it('asks before the back button leaves the app, and empties the inputs on "Yes"', async () => {

@@ -28,6 +28,7 @@ import {
   isRefusal,
 } from '../../../utils/responseReading';
 import { finishLogout, reactToLogoutFailure } from '../finishLogout';
+import { uploadedTicketId } from '../uploadedTicket';
 import { useTicketFields } from '../useTicketFields';
 import { isUploadReady, uploadFieldRules } from './uploadFields';
 import { uploadPercent } from './uploadProgress';
@@ -72,6 +73,7 @@ export function useUploadTicketScreen() {
   const route = useRoute<UploadRoute>();
   const processDone = route.params?.processDone;
   const uploadData = useAppSelector((state) => state.ticketData.ticketUploadData);
+  const uploadError = useAppSelector((state) => state.ticketData.error);
 
   const fields = useTicketFields<UploadFieldKey>(uploadFieldRules);
   const resetFields = fields.reset;
@@ -82,6 +84,9 @@ export function useUploadTicketScreen() {
   const [showModalLoader, setShowModalLoader] = useState(false);
 
   const isReady = isUploadReady({ cameraResult, numbers: fields.values, uploadData });
+  // From the photo's capture until the service's answer.
+  const isPhotoUploading =
+    cameraResult !== undefined && uploadData === empty && uploadError === empty;
 
   const handleInputFields = useCallback(() => {
     resetFields();
@@ -93,11 +98,13 @@ export function useUploadTicketScreen() {
     dispatch(userProfileStart());
   }, [dispatch]);
 
-  // A finished ticket hands `processDone` over: the screen starts again from empty inputs.
+  // A finished ticket hands `processDone` over: the screen starts again from empty inputs. The
+  // flag can also come back with an older history entry (the browser's Back): a form whose photo
+  // is still uploading belongs to the ticket in hand and stays.
   const [seenProcessDone, setSeenProcessDone] = useState(processDone);
   if (processDone !== seenProcessDone) {
     setSeenProcessDone(processDone);
-    if (processDone) handleInputFields();
+    if (processDone && !isPhotoUploading) handleInputFields();
   }
 
   useExitDialog(handleInputFields);
@@ -168,10 +175,12 @@ export function useUploadTicketScreen() {
   // Ready means all three numbers are typed, so no field has a required message to show.
   const handleSubmit = () => {
     const photo: PhotoRecord | undefined = cameraResult?.assets?.[0];
-    if (!isReady || !photo) return;
+    const ticketId = uploadedTicketId(uploadData);
+    if (!isReady || !photo || ticketId === undefined) return;
     navigation.navigate(ScreenNames.TICKET_SUBMIT, {
       imageDetails: photo,
       ticketNo: { ...fields.values },
+      ticketId,
     });
   };
 
