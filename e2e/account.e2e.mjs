@@ -9,6 +9,7 @@ import { ProfilePage } from './pages/ProfilePage.mjs';
 import { alertButton } from './pages/UploadTicketPage.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
 import { serverDir } from './support/paths.mjs';
+import { registerUser } from './support/accounts.mjs';
 import { signInAsNewUser } from './support/session.mjs';
 import { signInThroughApi } from './support/tickets.mjs';
 
@@ -84,6 +85,28 @@ describe('account', () => {
     await page.getByTestId('login.email.input.error').or(login.passwordError).waitFor();
     assert.match(page.url(), /\/login/);
     await assert.rejects(signInThroughApi(app.service, user));
+  });
+
+  it('closes the main area on deletion: Back stays signed out, and the next sign-in opens one main area', async () => {
+    const { page, login, upload } = await signedInPage(app);
+    await openFromMenu(page, upload, 'profile');
+    const profile = new ProfilePage(page);
+    await profile.waitUntilShown();
+
+    await profile.deleteAccount();
+    await login.screen.waitFor();
+    assert.equal(await upload.screen.count(), 0);
+    assert.equal(await profile.screen.count(), 0);
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await upload.screen.count(), 0);
+    assert.equal(await profile.screen.count(), 0);
+
+    if (!(await login.screen.isVisible())) await login.open();
+    await login.signIn(await registerUser(app.service));
+    await upload.waitUntilShown();
+    assert.equal(await upload.screen.count(), 1);
   });
 
   it('shows the privacy page from the consent text and goes back to the profile in edit mode', async () => {

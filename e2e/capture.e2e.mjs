@@ -13,7 +13,9 @@ import { serverDir } from './support/paths.mjs';
 import { signInAsNewUser } from './support/session.mjs';
 
 const ticketsDir = join(serverDir, 'test', 'fixtures', 'tickets');
-const [clearTicket] = JSON.parse(readFileSync(join(ticketsDir, 'tickets.json'), 'utf8'));
+const [clearTicket, otherTicket] = JSON.parse(
+  readFileSync(join(ticketsDir, 'tickets.json'), 'utf8'),
+);
 const newDriver = { first_name: 'Dana', last_name: 'Fielding' };
 const numbers = { bolNo: 'BOL-4471', outboundNo: 'OUT-208', inboundNo: 'IN-95' };
 
@@ -96,6 +98,61 @@ describe('ticket capture', () => {
     );
   });
 
+  it('submits the reviewed ticket with its own numbers after a menu detour, and Back after "Finish" does not reopen it', async () => {
+    const { page, upload } = await signInAsNewUser(app, newDriver);
+    const review = new TicketSubmitPage(page);
+    const visibleMenuButton = page.getByTestId('header.menu.button').locator('visible=true');
+    const firstNumbers = { bolNo: 'BOL-A1', outboundNo: 'OUT-A1', inboundNo: 'IN-A1' };
+
+    // A first ticket reviewed, the menu opened from its review, then left with Back.
+    await upload.takePhoto(join(ticketsDir, clearTicket.file));
+    await upload.fillNumbers(firstNumbers);
+    await page.getByTestId('snackBar').getByText('Ticket uploaded successfully.').waitFor();
+    await upload.confirmButton.click();
+    await review.waitUntilExtracted();
+    await visibleMenuButton.click();
+    await page.getByTestId('menu.close.button').click();
+    await review.backButton.click();
+    await upload.waitUntilShown();
+
+    // The second ticket, reviewed across a visit to the profile.
+    await upload.takePhoto(join(ticketsDir, otherTicket.file));
+    await upload.photo.waitFor();
+    await upload.fillNumbers(numbers);
+    await upload.confirmButton.waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="upload.progress.spinner"]'),
+    );
+    await upload.confirmButton.click();
+    await review.waitUntilExtracted();
+    await review.input('bol_truck_number').fill('TRK 77');
+    await visibleMenuButton.click();
+    await page.getByTestId('menu.profile.button').click();
+    await page.getByTestId('profile.back.button').click();
+    await review.waitUntilExtracted();
+    assert.equal(await review.input('bol_truck_number').inputValue(), 'TRK 77');
+    await review.submitButton.click();
+    const thankYou = new ThankYouPage(page);
+    await thankYou.waitUntilShown();
+
+    const listed = await listedTickets(app, page);
+    assert.deepEqual(
+      listed.map((ticket) => [
+        ticket.bol_number,
+        ticket.outbound_ticket_number,
+        ticket.bol_truck_number,
+      ]),
+      [[numbers.bolNo, numbers.outboundNo, 'TRK 77']],
+    );
+
+    await thankYou.finishButton.click();
+    await upload.waitUntilShown();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.doesNotMatch(page.url(), /ticket-submit|thank-you/);
+    assert.equal(await review.screen.locator('visible=true').count(), 0);
+  });
+
   it('zooms the photo with the buttons and the wheel, and keeps Confirm inert until the three numbers are typed', async () => {
     const { page, upload } = await signInAsNewUser(app, newDriver);
 
@@ -133,6 +190,34 @@ describe('ticket capture', () => {
     await page.reload();
     await login.screen.waitFor();
     assert.match(page.url(), /\/login$/);
+  });
+
+  it('keeps a signed-out browser out of the main area: its addresses and Back after a logout', async () => {
+    const { page, login, upload } = await signInAsNewUser(app, newDriver);
+    const refused = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) refused.push(response.url());
+    });
+    await upload.menuButton.click();
+    await page.getByTestId('menu.tickets.button').click();
+    await page.waitForURL('**/tickets');
+    await page.getByTestId('listing.back.button').click();
+    await upload.waitUntilShown();
+    await upload.menuButton.click();
+    await new MainMenuPage(page).logOut();
+    await login.screen.waitFor();
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(await upload.screen.count(), 0);
+
+    for (const address of ['/upload', '/tickets']) {
+      await page.goto(address);
+      await login.screen.waitFor();
+      await page.waitForURL('**/login');
+      assert.equal(await upload.screen.count(), 0);
+    }
+    assert.deepEqual(refused, []);
   });
 
   it('ends a session the service no longer accepts: one notice, and the sign-in screen alone', async () => {
