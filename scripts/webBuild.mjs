@@ -4,6 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
+import { precompressWeb } from './precompressWeb.mjs';
 import { repoRoot } from './setup.mjs';
 
 const SOURCES = [
@@ -48,4 +49,5 @@ export function buildWeb({ outDir = webBuildDir() } = {}) {
   if (result.status !== 0) {
     throw new Error('The web build failed');
   }
+  precompressWeb(outDir);
 }

@@ -10,6 +10,7 @@ import { createCodeDelivery } from './delivery/codeDelivery.ts';
 import type { TicketExtractor } from './extraction/types.ts';
 import { registerApiRoutes } from './http/apiRoute.ts';
 import { capConnections, connectionTimeouts } from './http/connectionLimits.ts';
+import { registerCompression } from './http/compression.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
@@ -104,6 +105,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   };
 
   installErrorHandler(app);
+  await registerCompression(app);
   await app.register(fastifyMultipart, { limits: { fileSize: config.maxUploadBytes } });
   await app.register(
     async (api) => {

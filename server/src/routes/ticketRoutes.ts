@@ -6,8 +6,8 @@ import { readForm } from '../http/formReader.ts';
 import { badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
 import { dayRange, knownTimeZone, parseCalendarDay } from '../tickets/dayRange.ts';
-import { findOwnTicket, listSubmittedTickets, parseTicketId } from '../tickets/ticketQueries.ts';
-import { ticketListKey } from '../tickets/ticketListCache.ts';
+import { isUnchanged, listEtag, pagedListBody, requestedPaging, wholeListBody } from '../tickets/ticketListing.ts';
+import { findOwnTicket, parseTicketId } from '../tickets/ticketQueries.ts';
 import { toTicketRecord } from '../tickets/ticketRecord.ts';
 import { submitTicket } from '../tickets/ticketSubmission.ts';
 import { uploadTicket } from '../tickets/ticketUpload.ts';
@@ -73,14 +73,11 @@ export function ticketRoutes(context: AppContext): ApiRoute[] {
       handler: async (request, reply) => {
         const user = await authenticate(request, context);
         const range = requestedRange(context, request);
-        const key = ticketListKey(user, range, context.signer.currentExpiry());
-        let body = context.ticketLists.get(key);
-        if (body === undefined) {
-          const tickets = await listSubmittedTickets(context, user.id, range);
-          const data = tickets.map((ticket) => toTicketRecord(ticket, context.signer, context.config.publicUrl));
-          body = JSON.stringify({ message: messages.ticketsListed, data });
-          context.ticketLists.set(key, body);
-        }
+        const paging = requestedPaging(request.query as Record<string, unknown>);
+        const etag = listEtag(context, user, range, paging);
+        reply.header('etag', etag).header('cache-control', 'private, no-cache');
+        if (isUnchanged(request.headers['if-none-match'], etag)) return reply.status(304).send();
+        const body = paging ? await pagedListBody(context, user.id, range, paging) : await wholeListBody(context, user, range);
         return reply.type('application/json; charset=utf-8').send(body);
       },
     },

@@ -4,6 +4,7 @@ import { apiPrefix } from '../apiPrefix.ts';
 import type { AppContext } from '../appContext.ts';
 import { messages } from '../messages.ts';
 import { privacyPolicyHtml } from '../web/privacyPolicy.ts';
+import { webFileCacheControl } from '../web/webCaching.ts';
 import { createIndexPage, notBuiltPage } from '../web/webApp.ts';
 
 function sendHtml(reply: FastifyReply, html: string, status = 200) {
@@ -33,6 +34,10 @@ export async function registerWebRoutes(app: FastifyInstance, context: AppContex
     wildcard: true,
     dotfiles: 'deny',
     allowedPath: (pathName) => pathName !== '/index.html',
+    // The build's .br and .gz copies, made once at build time instead of on every answer.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => void reply.header('cache-control', webFileCacheControl(filePath)),
   });
 
   app.get('/', async (_request, reply) => sendHtml(reply, (await indexPage()) ?? notBuiltPage));

@@ -26,10 +26,11 @@ export async function findOwnTicket(context: AppContext, userId: number, id: num
   return ticket;
 }
 
+const listedTicketsQuery = (db: Kysely<Database>) =>
+  db.selectFrom('tickets').select(['id', 'created_at', 'picture_name', ...submittedFieldNames]);
+
 const submittedTicketsQuery = (db: Kysely<Database>) =>
-  db
-    .selectFrom('tickets')
-    .select(['id', 'created_at', 'picture_name', ...submittedFieldNames])
+  listedTicketsQuery(db)
     .where('user_id', '=', 0)
     .where('status', '=', 'submitted');
 
@@ -55,4 +56,35 @@ export function listSubmittedTickets(
   return range
     ? submittedInRangeQuery(db, [userId, 'submitted', range.from, range.until])
     : allSubmittedQuery(db, [userId, 'submitted']);
+}
+
+/** Where a page of the list ends: the creation time and id of its last ticket. */
+export type ListCursor = { createdAt: number; id: number };
+
+/** Up to `count` of the user's submitted tickets older than `before` (newest first), optionally in [from, until). */
+export function listSubmittedBefore(
+  context: AppContext,
+  userId: number,
+  range: { from: number; until: number } | undefined,
+  before: ListCursor | undefined,
+  count: number,
+): Promise<ListedTicket[]> {
+  return listedTicketsQuery(context.store.db)
+    .where('user_id', '=', userId)
+    .where('status', '=', 'submitted')
+    .$if(range !== undefined, (query) =>
+      query.where('created_at', '>=', range?.from ?? 0).where('created_at', '<', range?.until ?? 0),
+    )
+    .$if(before !== undefined, (query) =>
+      query.where((eb) =>
+        eb.or([
+          eb('created_at', '<', before?.createdAt ?? 0),
+          eb.and([eb('created_at', '=', before?.createdAt ?? 0), eb('id', '<', before?.id ?? 0)]),
+        ]),
+      ),
+    )
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(count)
+    .execute();
 }
