@@ -7,7 +7,7 @@ import { signedInUser, submitTicket } from './support/fixtures.ts';
 import { engines, startService } from './support/testService.ts';
 import type { TestService } from './support/testService.ts';
 
-type Record = { id: number; bol_driver_name: string };
+type Listed = { id: number; bol_driver_name: string };
 
 for (const engine of engines) {
   describe(`the ticket list: compression, tags and pages (${engine})`, () => {
@@ -50,13 +50,13 @@ for (const engine of engines) {
     });
 
     it('pages the list newest first with limit and before, the pages together being the whole list', async () => {
-      const whole = (await list()).body.data as Record[];
-      const pages: Record[][] = [];
+      const whole = (await list()).body.data as Listed[];
+      const pages: Listed[][] = [];
       let query = '?limit=3';
       for (;;) {
         const answer = await list(query);
         assert.equal(answer.status, 200);
-        pages.push(answer.body.data as Record[]);
+        pages.push(answer.body.data as Listed[]);
         if (answer.body.next_before === null) break;
         query = `?limit=3&before=${encodeURIComponent(answer.body.next_before as string)}`;
       }
@@ -65,14 +65,14 @@ for (const engine of engines) {
     });
 
     it('searches the values on the service, case ignored, page by page', async () => {
-      const found = (await list('?search=ABB')).body.data as Record[];
+      const found = (await list('?search=ABB')).body.data as Listed[];
       assert.deepEqual(found.map((ticket) => ticket.bol_driver_name), ['ABBA', 'abbey Road', 'Abbott']);
       const first = await list('?search=abb&limit=2');
-      assert.deepEqual((first.body.data as Record[]).map((ticket) => ticket.bol_driver_name), ['ABBA', 'abbey Road']);
+      assert.deepEqual((first.body.data as Listed[]).map((ticket) => ticket.bol_driver_name), ['ABBA', 'abbey Road']);
       const rest = await list(`?search=abb&limit=2&before=${encodeURIComponent(first.body.next_before as string)}`);
-      assert.deepEqual((rest.body.data as Record[]).map((ticket) => ticket.bol_driver_name), ['Abbott']);
+      assert.deepEqual((rest.body.data as Listed[]).map((ticket) => ticket.bol_driver_name), ['Abbott']);
       assert.equal(rest.body.next_before, null);
-      assert.deepEqual(((await list('?search=zo%C3%AB')).body.data as Record[]).length, 1);
+      assert.deepEqual(((await list('?search=zo%C3%AB')).body.data as Listed[]).length, 1);
     });
 
     for (const query of ['?limit=0', '?limit=501', '?limit=two', '?before=yesterday', '?limit=2&limit=3', `?search=${'x'.repeat(201)}`]) {
