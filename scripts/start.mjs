@@ -1,20 +1,36 @@
 // Sets up and runs the whole system: the service (SQLite by default) serving the web app.
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { spawnGroup, stopGroup } from './processGroup.mjs';
 import { ensureDependencies, repoRoot } from './setup.mjs';
 import { buildWeb, webBuildDir } from './webBuild.mjs';
 
-ensureDependencies();
-buildWeb();
+/** How long the service may take to close its connections before it is killed. */
+const STOP_GRACE_MS = 15_000;
 
-const service = spawn('npm', ['--prefix', join(repoRoot, 'server'), 'start'], {
+ensureDependencies();
+const webDir = process.env.WEB_DIR ?? webBuildDir();
+buildWeb({ outDir: webDir });
+
+// npm passes no signal on to the shell of the start script, so a signal to npm alone would leave
+// the service running: the service gets a process group of its own, and every signal goes to it.
+const service = spawnGroup('npm', ['--prefix', join(repoRoot, 'server'), 'start'], {
   cwd: repoRoot,
   stdio: 'inherit',
-  env: { WEB_DIR: webBuildDir(), ...process.env },
+  env: { ...process.env, WEB_DIR: webDir },
 });
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => service.kill(signal));
+let isStopping = false;
+
+async function stop(signal, exitCode) {
+  if (isStopping) return;
+  isStopping = true;
+  await stopGroup(service.pid, signal, STOP_GRACE_MS);
+  process.exit(exitCode);
 }
-service.on('exit', (code) => process.exit(code ?? 0));
+
+// SIGHUP too: in a group of its own the service no longer hears the terminal close.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => void stop(signal, 0));
+}
+service.on('exit', (code) => void stop('SIGTERM', code ?? 1));

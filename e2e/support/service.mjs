@@ -11,7 +11,7 @@ import { serverDir, webDir } from './paths.mjs';
 const READY_TIMEOUT_MS = 90_000;
 const STOP_TIMEOUT_MS = 10_000;
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -22,7 +22,7 @@ function freePort() {
   });
 }
 
-async function isHealthy(baseUrl) {
+export async function isHealthy(baseUrl) {
   try {
     const response = await fetch(new URL('healthz', baseUrl));
     return response.ok;
