@@ -8,7 +8,7 @@ import autocannon from 'autocannon';
 import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { createEmptyExtractor } from '../src/extractorFallback.ts';
-import { createPasswordHashing } from '../src/security/passwords.ts';
+import { createPasswordHashing, hashingCapacity, recommendedCost } from '../src/security/passwordHashing.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = 50;
@@ -24,7 +24,7 @@ async function load(url: string, options: Partial<autocannon.Options> = {}) {
 }
 
 async function rawHashRate(): Promise<number> {
-  const hashing = createPasswordHashing();
+  const hashing = createPasswordHashing({ cost: recommendedCost, ...hashingCapacity() });
   const stored = await hashing.hash(password);
   let done = 0;
   const until = Date.now() + seconds * 1000;
@@ -36,6 +36,7 @@ async function rawHashRate(): Promise<number> {
   };
   const started = Date.now();
   await Promise.all(Array.from({ length: connections }, worker));
+  await hashing.close();
   return done / ((Date.now() - started) / 1000);
 }
 

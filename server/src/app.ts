@@ -23,8 +23,8 @@ import { recoveryRoutes } from './routes/recoveryRoutes.ts';
 import { ticketRoutes } from './routes/ticketRoutes.ts';
 import { registerWebRoutes } from './routes/webRoutes.ts';
 import { messages } from './messages.ts';
-import { AttemptLimiter } from './security/attemptLimiter.ts';
-import { createPasswordHashing } from './security/passwords.ts';
+import { createAbuseGuards } from './security/abuseGuards.ts';
+import { createPasswordHashing, recommendedCost } from './security/passwordHashing.ts';
 import { constantTimeMatcher, loadSigningSecret } from './security/secrets.ts';
 import { createTicketExtraction } from './tickets/ticketExtraction.ts';
 import { createTicketListCache } from './tickets/ticketListCache.ts';
@@ -67,6 +67,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     bodyLimit: 1024 * 1024,
     ...connectionTimeouts(config.connections),
+    trustProxy: config.trustProxy,
     // Malformed addresses and headers: a plain 400, without echoing the request back.
     frameworkErrors: (_error, _request, reply) =>
       (reply as FastifyReply).status(400).send({ message: messages.unreadableRequest }),
@@ -81,7 +82,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   const context: AppContext = {
     config,
     store,
-    passwords: createPasswordHashing(options.passwordCost),
+    passwords: createPasswordHashing({ cost: options.passwordCost ?? recommendedCost, ...config.hashing }),
     signer: createMediaUrlSigner(signingSecret, config.mediaUrlTtlSeconds, now),
     pictures,
     delivery: createCodeDelivery(config, options.announce),
@@ -97,10 +98,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     }),
     ticketLists: createTicketListCache(),
     signingSecret,
-    loginLimits: {
-      account: new AttemptLimiter(10, 15 * 60 * 1000, now),
-      address: new AttemptLimiter(100, 15 * 60 * 1000, now),
-    },
+    guards: createAbuseGuards(config.abuseLimits, now),
     now,
   };
 
@@ -126,6 +124,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   app.addHook('onClose', async () => {
     await context.extraction.close();
     context.delivery.close();
+    await context.passwords.close();
     await store.close();
   });
   return { app, context };

@@ -3,8 +3,8 @@ import type { DataStore } from './db/database.ts';
 import type { CodeDelivery } from './delivery/codeDelivery.ts';
 import type { MediaUrlSigner } from './media/signedMediaUrls.ts';
 import type { PictureStore } from './media/pictureStore.ts';
-import type { PasswordHashing } from './security/passwords.ts';
-import type { AttemptLimiter } from './security/attemptLimiter.ts';
+import type { AbuseGuards } from './security/abuseGuards.ts';
+import type { PasswordHashing } from './security/passwordHashing.ts';
 import type { TicketExtraction } from './tickets/ticketExtraction.ts';
 import type { TicketListCache } from './tickets/ticketListCache.ts';
 
@@ -19,7 +19,6 @@ export type AppContext = {
   extraction: TicketExtraction;
   ticketLists: TicketListCache;
   signingSecret: string;
-  /** Failed sign-ins per account and per client address. */
-  loginLimits: { account: AttemptLimiter; address: AttemptLimiter };
+  guards: AbuseGuards;
   now: () => number;
 };

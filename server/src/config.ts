@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { hashingCapacity } from './security/passwordHashing.ts';
 
 export type SmtpConfig = {
   host: string;
@@ -25,6 +26,22 @@ export type ConnectionLimits = {
   keepAliveTimeoutMs: number;
   maxConnections: number;
 };
+
+/** How many requests of each kind one client address, or everyone together, may make. */
+export type AbuseLimits = {
+  loginFreeFailures: number;
+  loginMaxDelaySeconds: number;
+  addressFreeFailures: number;
+  registrationsPerAddressPerHour: number;
+  recoveryChecksPerAddressPerHour: number;
+  codeSendsPerAddressPerHour: number;
+  codeSendsPerHour: number;
+  smsPerAccountPerDay: number;
+  smsPerDay: number;
+};
+
+/** Fastify's `trustProxy`: off, every proxy, the nearest hops, or the proxies' addresses. */
+export type TrustProxy = boolean | string | ((address: string, hop: number) => boolean);
 
 export type Config = {
   port: number;
@@ -55,6 +72,10 @@ export type Config = {
   /** Queued work, in seconds for the workers, beyond which an upload says its reading comes later. */
   readingBacklogSeconds: number;
   connections: ConnectionLimits;
+  trustProxy: TrustProxy;
+  /** Password hashing threads and the hashes that may wait for one. */
+  hashing: { threads: number; queue: number };
+  abuseLimits: AbuseLimits;
 };
 
 export type LoadedConfig = {
@@ -170,6 +191,38 @@ function readOcrEngine(reader: SettingsReader): Config['ocrEngine'] {
   return engine;
 }
 
+function readTrustProxy(reader: SettingsReader): TrustProxy {
+  const raw = reader.optional('TRUST_PROXY');
+  if (raw === undefined || raw === 'false' || raw === '0') return false;
+  if (raw === 'true') return true;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    return (_address, hop) => hop < hops;
+  }
+  return raw;
+}
+
+function readHashing(reader: SettingsReader): Config['hashing'] {
+  const machine = hashingCapacity();
+  const threads = reader.integer('PASSWORD_HASH_THREADS', machine.threads, 1, 64);
+  return { threads, queue: reader.integer('PASSWORD_HASH_QUEUE', threads * 16, 1, 100_000) };
+}
+
+function readAbuseLimits(reader: SettingsReader): AbuseLimits {
+  const count = (name: string, fallback: number) => reader.integer(name, fallback, 1, 1_000_000);
+  return {
+    loginFreeFailures: count('LOGIN_FREE_FAILURES', 5),
+    loginMaxDelaySeconds: count('LOGIN_MAX_DELAY_SECONDS', 60),
+    addressFreeFailures: count('ADDRESS_FREE_FAILURES', 50),
+    registrationsPerAddressPerHour: count('REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10),
+    recoveryChecksPerAddressPerHour: count('RECOVERY_CHECKS_PER_ADDRESS_PER_HOUR', 30),
+    codeSendsPerAddressPerHour: count('CODE_SENDS_PER_ADDRESS_PER_HOUR', 10),
+    codeSendsPerHour: count('CODE_SENDS_PER_HOUR', 300),
+    smsPerAccountPerDay: count('SMS_PER_ACCOUNT_PER_DAY', 10),
+    smsPerDay: count('SMS_PER_DAY', 200),
+  };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
   const reader = new SettingsReader(env);
   const port = reader.integer('PORT', 8000, 0, 65535);
@@ -218,6 +271,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 15_000, 0, 30_000),
     readingBacklogSeconds: reader.integer('READING_BACKLOG_SECONDS', 180, 1, 86_400),
     connections: readConnectionLimits(reader),
+    trustProxy: readTrustProxy(reader),
+    hashing: readHashing(reader),
+    abuseLimits: readAbuseLimits(reader),
   };
   return { config, defaultsUsed: reader.defaultsUsed };
 }

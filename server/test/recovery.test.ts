@@ -40,16 +40,28 @@ for (const engine of engines) {
       return codeIn(sink.mails.at(-1));
     }
 
+    /** Checks the code and hands back the reset proof of the answer. */
+    async function verifiedProof(email: string, code: string): Promise<string> {
+      const verified = await service.request('verify_otp/', { form: { email, otp: code } });
+      assert.equal(verified.status, 200, verified.text);
+      assert.match(verified.body.reset_token, /^[\w-]{43,}$/);
+      return verified.body.reset_token as string;
+    }
+
+    const resetForm = (email: string, resetToken: string) => ({
+      email,
+      password: newPassword,
+      confirm_password: newPassword,
+      reset_token: resetToken,
+    });
+
     it('delivers a six-digit code to the account e-mail; the code resets the password and ends old sessions', async () => {
       const { user, token } = await signedInUser(service);
       const code = await requestCode(user.email);
       assert.match(code, /^\d{6}$/);
       assert.deepEqual(sink.mails.at(-1)?.to, [user.email]);
-      const verified = await service.request('verify_otp/', { form: { email: user.email, otp: code } });
-      assert.equal(verified.status, 200);
-      const reset = await service.request('reset_password/', {
-        form: { email: user.email, password: newPassword, confirm_password: newPassword },
-      });
+      const proof = await verifiedProof(user.email, code);
+      const reset = await service.request('reset_password/', { form: resetForm(user.email, proof) });
       assert.equal(reset.status, 200);
       assert.equal((await service.request('user_profile/', { token })).status, 401);
       assert.ok(await signIn(service, { email: user.email, password: newPassword }));
@@ -57,14 +69,104 @@ for (const engine of engines) {
       assert.equal(oldLogin.status, 401);
     });
 
-    it('a code works once, and its reset grant works once', async () => {
+    it('a code works once, and its reset proof works once', async () => {
       const user = await registerUser(service);
       const code = await requestCode(user.email);
-      assert.equal((await service.request('verify_otp/', { form: { email: user.email, otp: code } })).status, 200);
+      const proof = await verifiedProof(user.email, code);
       assert.equal((await service.request('verify_otp/', { form: { email: user.email, otp: code } })).status, 401);
-      const form = { email: user.email, password: newPassword, confirm_password: newPassword };
-      assert.equal((await service.request('reset_password/', { form })).status, 200);
-      assert.equal((await service.request('reset_password/', { form })).status, 401);
+      assert.equal((await service.request('reset_password/', { form: resetForm(user.email, proof) })).status, 200);
+      assert.equal((await service.request('reset_password/', { form: resetForm(user.email, proof) })).status, 401);
+    });
+
+    it('keeps only the hash of the reset proof', async () => {
+      const user = await registerUser(service);
+      const proof = await verifiedProof(user.email, await requestCode(user.email));
+      const grants = await service.context.store.db.selectFrom('reset_grants').select('token_hash').execute();
+      assert.ok(grants.length > 0);
+      assert.ok(grants.every((grant) => grant.token_hash !== proof && !grant.token_hash.includes(proof)));
+    });
+
+    it('refuses a reset by someone who only knows the e-mail, while its owner recovers, and the owner still resets', async () => {
+      const owner = await registerUser(service);
+      const other = await registerUser(service);
+      const otherProof = await verifiedProof(other.email, await requestCode(other.email));
+      const proof = await verifiedProof(owner.email, await requestCode(owner.email));
+      const attempts = [
+        { email: owner.email, password: 'Intruder1!', confirm_password: 'Intruder1!' },
+        { ...resetForm(owner.email, ''), password: 'Intruder1!', confirm_password: 'Intruder1!' },
+        { ...resetForm(owner.email, `${proof.slice(0, -2)}xy`), password: 'Intruder1!', confirm_password: 'Intruder1!' },
+        { ...resetForm(owner.email, otherProof), password: 'Intruder1!', confirm_password: 'Intruder1!' },
+      ];
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => attempts).flat().map((form) => service.request('reset_password/', { form })),
+      );
+      for (const answer of answers) {
+        assert.equal(answer.status, 401);
+        assert.equal(answer.body.message, 'Please verify a code before setting a new password.');
+      }
+      assert.equal((await service.request('reset_password/', { form: resetForm(owner.email, proof) })).status, 200);
+      assert.ok(await signIn(service, { email: owner.email, password: newPassword }));
+      const intruder = await service.request('login/', { form: { email: owner.email, password: 'Intruder1!' } });
+      assert.equal(intruder.status, 401);
+    });
+
+    it('a newer verification replaces the proof of an earlier one', async () => {
+      const user = await registerUser(service);
+      const first = await verifiedProof(user.email, await requestCode(user.email));
+      service.advance(31 * 1000);
+      const second = await verifiedProof(user.email, await requestCode(user.email));
+      assert.equal((await service.request('reset_password/', { form: resetForm(user.email, first) })).status, 401);
+      assert.equal((await service.request('reset_password/', { form: resetForm(user.email, second) })).status, 200);
+    });
+
+    it('the same proof sent at once resets the password only once', async () => {
+      const user = await registerUser(service);
+      const proof = await verifiedProof(user.email, await requestCode(user.email));
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () => service.request('reset_password/', { form: resetForm(user.email, proof) })),
+      );
+      assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 401, 401, 401, 401, 401, 401, 401]);
+    });
+
+    it('checks at most five codes however many arrive at once, never answering 500', async () => {
+      const user = await registerUser(service);
+      const code = await requestCode(user.email);
+      const guesses = Array.from({ length: 200 }, (_, n) => otherCode(String((Number(code) + n) % 1_000_000)));
+      const answers = await Promise.all(
+        guesses.map((otp) => service.request('verify_otp/', { form: { email: user.email, otp } })),
+      );
+      assert.ok(answers.every((answer) => answer.status === 401), JSON.stringify(answers.find((a) => a.status !== 401)?.text));
+      const compared = answers.filter((answer) => answer.body.message === 'The code is incorrect.');
+      assert.equal(compared.length, 5);
+      assert.equal((await service.request('verify_otp/', { form: { email: user.email, otp: code } })).status, 401);
+    });
+
+    it('among guesses sent at once, the right code counts only when it is one of the five checked', async () => {
+      const user = await registerUser(service);
+      const code = await requestCode(user.email);
+      const guesses = Array.from({ length: 60 }, (_, n) => (n === 30 ? code : otherCode(String((Number(code) + n) % 1_000_000))));
+      const answers = await Promise.all(
+        guesses.map((otp) => service.request('verify_otp/', { form: { email: user.email, otp } })),
+      );
+      const checked = answers.filter((answer) => answer.status === 200 || answer.body.message === 'The code is incorrect.');
+      assert.ok(checked.length <= 5);
+      assert.ok(answers.filter((answer) => answer.status === 200).length <= 1);
+      assert.ok(answers.every((answer) => answer.status === 200 || answer.status === 401));
+    });
+
+    it('sends one message for many requests at once; the others are "too soon", never a 500', async () => {
+      const user = await registerUser(service);
+      const before = sink.mails.length;
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => service.request('reset_password_otp_via_email/', { form: { email: user.email } })),
+      );
+      assert.equal(answers.filter((answer) => answer.status === 200).length, 1);
+      for (const refused of answers.filter((answer) => answer.status !== 200)) {
+        assert.equal(refused.status, 400);
+        assert.match(refused.body.message, /wait/);
+      }
+      assert.equal(sink.mails.length, before + 1);
+      await verifiedProof(user.email, codeIn(sink.mails.at(-1)));
     });
 
     it('counts wrong codes: after five the right one is refused too', async () => {
@@ -77,6 +179,7 @@ for (const engine of engines) {
       }
       const right = await service.request('verify_otp/', { form: { email: user.email, otp: code } });
       assert.equal(right.status, 401);
+      assert.equal(right.body.reset_token, undefined);
     });
 
     it('four wrong codes still leave the right one usable', async () => {
@@ -85,7 +188,7 @@ for (const engine of engines) {
       for (let attempt = 0; attempt < 4; attempt += 1) {
         await service.request('verify_otp/', { form: { email: user.email, otp: otherCode(code) } });
       }
-      assert.equal((await service.request('verify_otp/', { form: { email: user.email, otp: code } })).status, 200);
+      await verifiedProof(user.email, code);
     });
 
     it('an expired code fails, and a new code replaces the old one', async () => {
@@ -103,34 +206,29 @@ for (const engine of engines) {
       assert.equal((await service.request('verify_otp/', { form: { email: user.email, otp: third } })).status, 200);
     });
 
-    it('refuses a reset without a verified code, and after the grant ran out', async () => {
+    it('refuses a reset without a verified code, and after the proof ran out', async () => {
       const user = await registerUser(service);
-      const form = { email: user.email, password: newPassword, confirm_password: newPassword };
-      const refused = await service.request('reset_password/', { form });
+      const refused = await service.request('reset_password/', { form: resetForm(user.email, 'x'.repeat(43)) });
       assert.equal(refused.status, 401);
       assert.equal(typeof refused.body.message, 'string');
-      const code = await requestCode(user.email);
-      await service.request('verify_otp/', { form: { email: user.email, otp: code } });
+      const proof = await verifiedProof(user.email, await requestCode(user.email));
       service.advance(10 * 60 * 1000 + 1);
-      assert.equal((await service.request('reset_password/', { form })).status, 401);
+      assert.equal((await service.request('reset_password/', { form: resetForm(user.email, proof) })).status, 401);
       assert.ok(await signIn(service, user));
     });
 
-    it('refuses a reset to a password that breaks the rule, without using up the grant', async () => {
+    it('refuses a reset to a password that breaks the rule, without using up the proof', async () => {
       const user = await registerUser(service);
-      const code = await requestCode(user.email);
-      await service.request('verify_otp/', { form: { email: user.email, otp: code } });
+      const proof = await verifiedProof(user.email, await requestCode(user.email));
       const weak = await service.request('reset_password/', {
-        form: { email: user.email, password: 'weakpass', confirm_password: 'weakpass' },
+        form: { ...resetForm(user.email, proof), password: 'weakpass', confirm_password: 'weakpass' },
       });
       assert.equal(weak.status, 400);
       const differing = await service.request('reset_password/', {
-        form: { email: user.email, password: newPassword, confirm_password: `${newPassword}x` },
+        form: { ...resetForm(user.email, proof), confirm_password: `${newPassword}x` },
       });
       assert.equal(differing.status, 400);
-      const good = await service.request('reset_password/', {
-        form: { email: user.email, password: newPassword, confirm_password: newPassword },
-      });
+      const good = await service.request('reset_password/', { form: resetForm(user.email, proof) });
       assert.equal(good.status, 200);
     });
 
@@ -215,7 +313,7 @@ for (const engine of engines) {
       assert.equal(verified.status, 200);
       const reset = await service.request('reset_password/', {
         token,
-        form: { phone_number: phone, password: newPassword, confirm_password: newPassword },
+        form: { phone_number: phone, password: newPassword, confirm_password: newPassword, reset_token: verified.body.reset_token },
       });
       assert.equal(reset.status, 200);
       // The session the reset was made from stays; the account's other sessions end.

@@ -1,12 +1,12 @@
 import type { Kysely } from 'kysely';
 import { preparedQuery } from '../db/preparedQuery.ts';
 import type { Database, User } from '../db/schema.ts';
-import { newSessionToken, sha256Hex } from '../security/secrets.ts';
+import { newRandomToken, sha256Hex } from '../security/secrets.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
 export async function startSession(db: Kysely<Database>, userId: number, ttlDays: number, now: number): Promise<string> {
-  const token = newSessionToken();
+  const token = newRandomToken();
   await db
     .insertInto('sessions')
     .values({ user_id: userId, token_hash: sha256Hex(token), created_at: now, expires_at: now + ttlDays * dayMs })

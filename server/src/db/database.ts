@@ -7,6 +7,7 @@ import { ensurePrivateFile, ensurePrivateFolder } from '../dataFolder/privateFil
 import type { Engine } from './engine.ts';
 import { initialSchema } from './migrations/001_initial.ts';
 import { ticketListVersion } from './migrations/002_ticket_list_version.ts';
+import { resetProofs } from './migrations/003_reset_proofs.ts';
 import { readingJobs } from './migrations/005_reading_jobs.ts';
 import { officeSchema } from './migrations/006_office.ts';
 import type { Database } from './schema.ts';
@@ -21,6 +22,7 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '001_initial': initialSchema(engine) as Migration,
     '002_ticket_list_version': ticketListVersion() as Migration,
+    '003_reset_proofs': resetProofs(engine) as Migration,
     '005_reading_jobs': readingJobs(engine) as Migration,
     '006_office': officeSchema(engine) as Migration,
   };

@@ -37,7 +37,8 @@ export type OneTimeCodeTable = {
   channel: string;
   code_hash: string;
   expires_at: number;
-  failed_attempts: number;
+  /** Checks made against the code, the right one included. */
+  attempts: number;
 };
 
 export type CodeSendTable = {
@@ -48,6 +49,8 @@ export type CodeSendTable = {
 };
 
 export type ResetGrantTable = {
+  /** SHA-256 of the proof handed to whoever verified the code. */
+  token_hash: string;
   user_id: number;
   expires_at: number;
 };

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { messages } from '../messages.ts';
+import { HashingBusyError } from '../security/passwordHashing.ts';
 import { HttpError } from './httpError.ts';
 import { isStorageUnavailable } from './storageErrors.ts';
 
@@ -16,7 +17,10 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
     if (error instanceof HttpError) {
       if (error.statusCode >= 500) request.log.error({ err: error.cause ?? error }, error.message);
-      return reply.status(error.statusCode).send(error.body);
+      return reply.status(error.statusCode).headers(error.headers).send(error.body);
+    }
+    if (error instanceof HashingBusyError) {
+      return reply.status(429).header('retry-after', '1').send({ message: messages.busy });
     }
     if (isStorageUnavailable(error)) {
       request.log.error({ err: error }, 'storage unavailable');

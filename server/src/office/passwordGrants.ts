@@ -5,14 +5,14 @@ import { endOtherSessions } from '../accounts/sessions.ts';
 import type { Database } from '../db/schema.ts';
 import { HttpError, badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
-import { newSessionToken, sha256Hex } from '../security/secrets.ts';
+import { newRandomToken, sha256Hex } from '../security/secrets.ts';
 import { officeMessages } from './officeMessages.ts';
 
 const grantTtlMs = 72 * 60 * 60 * 1000;
 
 /** A new one-time right to set the account's password (an older one is void); its token. */
 export async function issuePasswordGrant(db: Kysely<Database>, userId: number, now: number): Promise<string> {
-  const token = newSessionToken();
+  const token = newRandomToken();
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('password_grants').where('user_id', '=', userId).execute();
     await trx

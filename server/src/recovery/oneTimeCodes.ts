@@ -1,20 +1,24 @@
 import { randomInt } from 'node:crypto';
+import { sql } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { AppContext } from '../appContext.ts';
+import type { Database } from '../db/schema.ts';
 import { HttpError, badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
 import { hmacHex, textsEqualInConstantTime } from '../security/secrets.ts';
+import { grantReset } from './resetGrants.ts';
 
 export type CodeChannel = 'email' | 'sms';
 
 export const codeRules = {
   lifetimeMs: 10 * 60 * 1000,
-  maxFailedAttempts: 5,
+  maxAttempts: 5,
   minSendIntervalMs: 30 * 1000,
   maxSendsPerHour: 5,
-  resetGrantMs: 10 * 60 * 1000,
 } as const;
 
 const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
 
 function codeHash(context: AppContext, userId: number, code: string): string {
   return hmacHex(context.signingSecret, `one-time-code:${userId}:${code}`);
@@ -24,20 +28,50 @@ function newCode(): string {
   return randomInt(0, 1_000_000).toString().padStart(6, '0');
 }
 
-async function assertSendAllowed(context: AppContext, userId: number, channel: CodeChannel, now: number): Promise<void> {
-  const recent = await context.store.db
+/**
+ * Makes code sends wait for each other, so two requests cannot both pass the limits. SQLite runs
+ * one transaction at a time already; PostgreSQL takes a lock held until the transaction ends.
+ */
+async function serialiseSends(context: AppContext, trx: Transaction<Database>): Promise<void> {
+  if (context.store.engine === 'postgres') await sql`select pg_advisory_xact_lock(hashtext('code_sends'))`.execute(trx);
+}
+
+async function sendsSince(trx: Transaction<Database>, since: number, filter: { userId?: number; channel?: CodeChannel }) {
+  let query = trx.selectFrom('code_sends').select((eb) => eb.fn.countAll<number>().as('sends')).where('sent_at', '>', since);
+  if (filter.userId !== undefined) query = query.where('user_id', '=', filter.userId);
+  if (filter.channel !== undefined) query = query.where('channel', '=', filter.channel);
+  return Number((await query.executeTakeFirstOrThrow()).sends);
+}
+
+async function assertSendAllowed(
+  context: AppContext,
+  trx: Transaction<Database>,
+  userId: number,
+  channel: CodeChannel,
+  now: number,
+): Promise<void> {
+  const latest = await trx
     .selectFrom('code_sends')
     .select('sent_at')
     .where('user_id', '=', userId)
     .where('channel', '=', channel)
-    .where('sent_at', '>', now - hourMs)
     .orderBy('sent_at', 'desc')
-    .execute();
-  const latest = recent[0]?.sent_at;
-  if (latest !== undefined && now - latest < codeRules.minSendIntervalMs) {
-    throw badRequest(messages.sendTooSoon(Math.ceil((codeRules.minSendIntervalMs - (now - latest)) / 1000)));
+    .limit(1)
+    .executeTakeFirst();
+  if (latest !== undefined && now - latest.sent_at < codeRules.minSendIntervalMs) {
+    throw badRequest(messages.sendTooSoon(Math.ceil((codeRules.minSendIntervalMs - (now - latest.sent_at)) / 1000)));
   }
-  if (recent.length >= codeRules.maxSendsPerHour) throw badRequest(messages.sendHourlyCap);
+  if ((await sendsSince(trx, now - hourMs, { userId, channel })) >= codeRules.maxSendsPerHour) {
+    throw badRequest(messages.sendHourlyCap);
+  }
+  const limits = context.config.abuseLimits;
+  if ((await sendsSince(trx, now - hourMs, {})) >= limits.codeSendsPerHour) throw badRequest(messages.codeSendsCapped);
+  if (channel === 'sms') {
+    if ((await sendsSince(trx, now - dayMs, { userId, channel })) >= limits.smsPerAccountPerDay) {
+      throw badRequest(messages.smsDailyCap);
+    }
+    if ((await sendsSince(trx, now - dayMs, { channel })) >= limits.smsPerDay) throw badRequest(messages.smsDailyCap);
+  }
 }
 
 /** Creates a new code for the account (replacing any earlier one) and hands it to the delivery. */
@@ -48,9 +82,10 @@ export async function issueCode(
   destination: string,
 ): Promise<void> {
   const now = context.now();
-  await assertSendAllowed(context, user.id, channel, now);
   const code = newCode();
   await context.store.db.transaction().execute(async (trx) => {
+    await serialiseSends(context, trx);
+    await assertSendAllowed(context, trx, user.id, channel, now);
     await trx.deleteFrom('one_time_codes').where('user_id', '=', user.id).execute();
     await trx
       .insertInto('one_time_codes')
@@ -59,7 +94,7 @@ export async function issueCode(
         channel,
         code_hash: codeHash(context, user.id, code),
         expires_at: now + codeRules.lifetimeMs,
-        failed_attempts: 0,
+        attempts: 0,
       })
       .execute();
     await trx.insertInto('code_sends').values({ user_id: user.id, channel, sent_at: now }).execute();
@@ -74,39 +109,47 @@ export async function issueCode(
   }
 }
 
-/** Checks a code; a right one is used up and grants one password reset for a short while. */
-export async function verifyCode(context: AppContext, userId: number, channel: CodeChannel, code: string): Promise<void> {
+/** Why no try could be taken: the code ran out, or there is none left to try. */
+async function noTryLeft(context: AppContext, userId: number, now: number): Promise<HttpError> {
+  const expired = await context.store.db
+    .deleteFrom('one_time_codes')
+    .where('user_id', '=', userId)
+    .where('expires_at', '<=', now)
+    .executeTakeFirst();
+  return new HttpError(401, { message: Number(expired.numDeletedRows) > 0 ? messages.codeExpired : messages.codeMissing });
+}
+
+/**
+ * Checks a code. Each check first takes one of the code's tries in a single conditional update,
+ * so however many checks arrive at once, at most `maxAttempts` of them are compared. A right code
+ * is used up and answered with a proof for one password reset.
+ */
+export async function verifyCode(context: AppContext, userId: number, channel: CodeChannel, code: string): Promise<string> {
   const db = context.store.db;
   const now = context.now();
-  const row = await db.selectFrom('one_time_codes').selectAll().where('user_id', '=', userId).executeTakeFirst();
-  if (!row || row.channel !== channel || row.failed_attempts >= codeRules.maxFailedAttempts) {
-    throw new HttpError(401, { message: messages.codeMissing });
-  }
-  if (row.expires_at <= now) {
-    await db.deleteFrom('one_time_codes').where('user_id', '=', userId).execute();
-    throw new HttpError(401, { message: messages.codeExpired });
-  }
-  if (!textsEqualInConstantTime(codeHash(context, userId, code), row.code_hash)) {
-    await db
-      .updateTable('one_time_codes')
-      .set((eb) => ({ failed_attempts: eb('failed_attempts', '+', 1) }))
-      .where('user_id', '=', userId)
-      .execute();
-    await db
-      .deleteFrom('one_time_codes')
-      .where('user_id', '=', userId)
-      .where('failed_attempts', '>=', codeRules.maxFailedAttempts)
-      .execute();
+  const tried = await db
+    .updateTable('one_time_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('user_id', '=', userId)
+    .where('channel', '=', channel)
+    .where('attempts', '<', codeRules.maxAttempts)
+    .where('expires_at', '>', now)
+    .returning(['code_hash', 'attempts'])
+    .executeTakeFirst();
+  if (!tried) throw await noTryLeft(context, userId, now);
+  if (!textsEqualInConstantTime(codeHash(context, userId, code), tried.code_hash)) {
+    if (tried.attempts >= codeRules.maxAttempts) {
+      await db.deleteFrom('one_time_codes').where('user_id', '=', userId).where('code_hash', '=', tried.code_hash).execute();
+    }
     throw new HttpError(401, { message: messages.codeWrong });
   }
-  await db.transaction().execute(async (trx) => {
+  return db.transaction().execute(async (trx) => {
     const used = await trx
       .deleteFrom('one_time_codes')
       .where('user_id', '=', userId)
-      .where('code_hash', '=', row.code_hash)
+      .where('code_hash', '=', tried.code_hash)
       .executeTakeFirst();
     if (Number(used.numDeletedRows) !== 1) throw new HttpError(401, { message: messages.codeMissing });
-    await trx.deleteFrom('reset_grants').where('user_id', '=', userId).execute();
-    await trx.insertInto('reset_grants').values({ user_id: userId, expires_at: now + codeRules.resetGrantMs }).execute();
+    return grantReset(trx, userId, now);
   });
 }

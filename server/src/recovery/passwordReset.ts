@@ -3,35 +3,31 @@ import { isValidPassword, passwordRuleMessage } from '../accounts/fieldRules.ts'
 import { endOtherSessions } from '../accounts/sessions.ts';
 import { HttpError, badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
+import { holdsResetGrant, useResetGrant } from './resetGrants.ts';
 
-/** Sets a new password with the grant of a verified code; the grant is used up, sessions end. */
-export async function resetPassword(
-  context: AppContext,
-  userId: number,
-  password: string,
-  confirmation: string,
-  keepToken: string | undefined,
-): Promise<void> {
+export type ResetRequest = {
+  userId: number;
+  /** The proof the code check handed out; knowing the account is never enough. */
+  resetToken: string;
+  password: string;
+  confirmation: string;
+  /** The session the reset is made from, which stays. */
+  keepToken: string | undefined;
+};
+
+/** Sets a new password with the proof of a verified code; the proof is used up, sessions end. */
+export async function resetPassword(context: AppContext, request: ResetRequest): Promise<void> {
+  const { userId, resetToken, password, confirmation } = request;
   if (password === '') throw badRequest(messages.required('Password'));
   if (!isValidPassword(password)) throw badRequest(passwordRuleMessage);
   if (password !== confirmation) throw badRequest(messages.passwordsDiffer);
   const db = context.store.db;
-  const grant = await db
-    .selectFrom('reset_grants')
-    .select('expires_at')
-    .where('user_id', '=', userId)
-    .where('expires_at', '>', context.now())
-    .executeTakeFirst();
-  if (!grant) throw new HttpError(401, { message: messages.resetNotAllowed });
+  const refused = new HttpError(401, { message: messages.resetNotAllowed });
+  if (resetToken === '' || !(await holdsResetGrant(db, userId, resetToken, context.now()))) throw refused;
   const password_hash = await context.passwords.hash(password);
   await db.transaction().execute(async (trx) => {
-    const used = await trx
-      .deleteFrom('reset_grants')
-      .where('user_id', '=', userId)
-      .where('expires_at', '>', context.now())
-      .executeTakeFirst();
-    if (Number(used.numDeletedRows) !== 1) throw new HttpError(401, { message: messages.resetNotAllowed });
+    if (!(await useResetGrant(trx, userId, resetToken, context.now()))) throw refused;
     await trx.updateTable('users').set({ password_hash }).where('id', '=', userId).execute();
-    await endOtherSessions(trx, userId, keepToken);
+    await endOtherSessions(trx, userId, request.keepToken);
   });
 }

@@ -1,18 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext.ts';
-import { emailKey, limits } from '../accounts/fieldRules.ts';
+import { limits } from '../accounts/fieldRules.ts';
 import { registerAccount } from '../accounts/registration.ts';
-import { endSession, startSession } from '../accounts/sessions.ts';
+import { endSession } from '../accounts/sessions.ts';
+import { passwordSignIn } from '../accounts/signIn.ts';
 import type { AccountRole } from '../db/schema.ts';
 import type { ApiRoute } from '../http/apiRoute.ts';
 import { presentedToken } from '../http/authenticate.ts';
 import { readForm } from '../http/formReader.ts';
 import { HttpError, badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
-
-function loginRefusal(text: string): HttpError {
-  return new HttpError(401, { message: { non_field_errors: [text] } });
-}
+import { clientKey, takeFromAddress } from '../security/abuseGuards.ts';
 
 /** Signs in an account of one of the roles; an account of another role is refused as unknown. */
 export async function signIn(context: AppContext, request: FastifyRequest, roles: readonly AccountRole[]) {
@@ -20,30 +18,10 @@ export async function signIn(context: AppContext, request: FastifyRequest, roles
   const email = (form.text('email') ?? '').trim();
   const password = form.text('password') ?? '';
   if (email === '' || password === '') throw badRequest('Email and password are required.');
-  if (email.length > limits.email || password.length > limits.password) throw loginRefusal(messages.wrongPassword);
-
-  const accountKey = emailKey(email);
-  const { account, address } = context.loginLimits;
-  if (account.isBlocked(accountKey) || address.isBlocked(request.ip)) {
-    throw loginRefusal(messages.tooManyLogins);
+  if (email.length > limits.email || password.length > limits.password) {
+    throw new HttpError(401, { message: { non_field_errors: [messages.wrongPassword] } });
   }
-  const user = await context.store.db
-    .selectFrom('users')
-    .select(['id', 'password_hash'])
-    .where('email_key', '=', accountKey)
-    .where('role', 'in', roles)
-    .executeTakeFirst();
-  if (!user) {
-    address.recordFailure(request.ip);
-    throw loginRefusal(messages.emailUnknown);
-  }
-  if (!(await context.passwords.verify(password, user.password_hash))) {
-    account.recordFailure(accountKey);
-    address.recordFailure(request.ip);
-    throw loginRefusal(messages.wrongPassword);
-  }
-  account.reset(accountKey);
-  const token = await startSession(context.store.db, user.id, context.config.sessionTtlDays, context.now());
+  const token = await passwordSignIn(context, { email, password, client: clientKey(request), roles });
   return { message: messages.loginSuccess, token };
 }
 
@@ -54,6 +32,7 @@ export function authRoutes(context: AppContext): ApiRoute[] {
       method: 'POST',
       path: 'register/',
       handler: async (request, reply) => {
+        takeFromAddress(context.guards.registrations, request);
         await registerAccount(context, await readForm(request, { maxFileBytes: 0 }));
         return reply.status(202).send({ message: messages.registered });
       },

@@ -6,17 +6,20 @@ import { presentedToken } from '../http/authenticate.ts';
 import { readForm } from '../http/formReader.ts';
 import { HttpError, badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
+import { takeFromAddress } from '../security/abuseGuards.ts';
 import { findRecoveryTarget, userNamedByEmail, userWithPhone } from '../recovery/accountLookup.ts';
 import { issueCode, verifyCode } from '../recovery/oneTimeCodes.ts';
 import { resetPassword } from '../recovery/passwordReset.ts';
 
 async function sendByEmail(context: AppContext, request: FastifyRequest) {
+  takeFromAddress(context.guards.codeSends, request);
   const user = await userNamedByEmail(context, await readForm(request, { maxFileBytes: 0 }));
   await issueCode(context, user, 'email', user.email);
   return { message: messages.codeSentEmail };
 }
 
 async function sendBySms(context: AppContext, request: FastifyRequest) {
+  takeFromAddress(context.guards.codeSends, request);
   const form = await readForm(request, { maxFileBytes: 0 });
   const phone = form.text('phone_number') ?? '';
   if (phone === '') throw badRequest(messages.required('Phone Number'));
@@ -27,22 +30,30 @@ async function sendBySms(context: AppContext, request: FastifyRequest) {
 }
 
 async function verify(context: AppContext, request: FastifyRequest) {
+  takeFromAddress(context.guards.recoveryChecks, request);
   const form = await readForm(request, { maxFileBytes: 0 });
   const code = (form.text('otp') ?? '').trim();
   if (!/^\d{6}$/.test(code)) throw new HttpError(401, { message: messages.codeMalformed });
   const target = await findRecoveryTarget(context, form);
-  await verifyCode(context, target.user.id, target.channel, code);
-  return { message: messages.codeVerified };
+  const resetToken = await verifyCode(context, target.user.id, target.channel, code);
+  return { message: messages.codeVerified, reset_token: resetToken };
 }
 
 async function reset(context: AppContext, request: FastifyRequest) {
+  takeFromAddress(context.guards.recoveryChecks, request);
   const form = await readForm(request, { maxFileBytes: 0 });
   const target = await findRecoveryTarget(context, form);
   // A signed-in user resetting their own password keeps the session they reset from.
   const token = presentedToken(request);
   const sessionUser = token ? await findSessionUser(context.store.db, token, context.now()) : undefined;
   const keepToken = sessionUser?.id === target.user.id ? token : undefined;
-  await resetPassword(context, target.user.id, form.text('password') ?? '', form.text('confirm_password') ?? '', keepToken);
+  await resetPassword(context, {
+    userId: target.user.id,
+    resetToken: form.text('reset_token') ?? '',
+    password: form.text('password') ?? '',
+    confirmation: form.text('confirm_password') ?? '',
+    keepToken,
+  });
   return { message: messages.passwordReset };
 }
 

@@ -23,7 +23,8 @@ export function constantTimeMatcher(expected: string): (candidate: string) => bo
   return (candidate) => timingSafeEqual(createHash('sha256').update(candidate).digest(), expectedDigest);
 }
 
-export function newSessionToken(): string {
+/** 256 random bits, for session tokens and reset proofs. */
+export function newRandomToken(): string {
   return randomBytes(32).toString('base64url');
 }
 

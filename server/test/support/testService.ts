@@ -46,6 +46,17 @@ export type ServiceOptions = {
   databaseUrl?: string;
 };
 
+/** Every test comes from 127.0.0.1; the tests of the limits set their own. */
+const generousAbuseLimits = Object.fromEntries(
+  [
+    'ADDRESS_FREE_FAILURES',
+    'REGISTRATIONS_PER_ADDRESS_PER_HOUR',
+    'RECOVERY_CHECKS_PER_ADDRESS_PER_HOUR',
+    'CODE_SENDS_PER_ADDRESS_PER_HOUR',
+    'CODE_SENDS_PER_HOUR',
+  ].map((name) => [name, '100000']),
+);
+
 async function createPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
   const adminUrl = process.env.TEST_DATABASE_URL as string;
   const name = `halvo_${randomBytes(6).toString('hex')}`;
@@ -78,6 +89,7 @@ export async function startService(engine: Engine, options: ServiceOptions = {})
     TICKET_TIME_ZONE: 'UTC',
     WEB_DIR: path.join(dataDir, 'web'),
     ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    ...generousAbuseLimits,
     ...options.env,
   });
   let offset = 0;
