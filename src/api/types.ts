@@ -73,6 +73,8 @@ export type ExtractedValues = Partial<
 /** Bodies of the answers the screens read. Members may be missing on failures. */
 export type MessageBody = { message?: string };
 export type LoginBody = { message?: string; token?: string };
+/** A verified code's answer: the proof that lets this verifier, and no one else, reset. */
+export type VerifyBody = { message?: string; reset_token?: string };
 export type UploadBody = { message?: string; data?: { id: number | string } };
 export type ExtractionBody = { message?: string; context?: ExtractedValues };
 export type ProfileBody = { data: Profile };

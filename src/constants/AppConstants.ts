@@ -239,6 +239,8 @@ const verifyOTPString = {
 } as const;
 
 const resetPasswordString = {
+  // The form field and answer member carrying the proof the code check hands out.
+  reset_token: 'reset_token',
   newPassword: 'New Password',
   resetPassword: 'Reset Password',
   // Shown when a reset is refused without a message of the service's own.

@@ -8,6 +8,7 @@ const server = withTestServer();
 
 const EMAIL_PATH = 'reset_password_otp_via_email/';
 const SMS_PATH = 'reset_password_otp_via_sms/';
+const PROOF = 'proof-of-the-verified-code';
 
 /** The routes of the sign-in stack, bottom first. */
 type NavState = { routes: { name: string; state?: NavState }[] };
@@ -19,7 +20,10 @@ const authRoutes = (root: NavState | undefined) =>
 function answerTheRecovery() {
   server().answer(EMAIL_PATH, { status: 200, body: { message: 'Code sent to your e-mail' } });
   server().answer(SMS_PATH, { status: 200, body: { message: 'Code sent by SMS' } });
-  server().answer('verify_otp/', { status: 200, body: { message: 'Verified' } });
+  server().answer('verify_otp/', {
+    status: 200,
+    body: { message: 'Verified', reset_token: PROOF },
+  });
   server().answer('reset_password/', { status: 200, body: { message: 'Password reset' } });
 }
 
@@ -66,6 +70,7 @@ it('a recovery by e-mail from sign-in resends in place and ends back at sign-in'
     otp: '123456',
   });
   expect(server().requestsTo('reset_password/')[0].partNames[0]).toBe('email');
+  expect(server().requestsTo('reset_password/')[0].fields.reset_token).toBe(PROOF);
 });
 
 it('a recovery by SMS from the change-password screen returns to it in the main area', async () => {
@@ -112,6 +117,7 @@ it('a recovery by SMS from the change-password screen returns to it in the main 
     phone_number: '+15551234567',
     password: 'Newpass1!',
     confirm_password: 'Newpass1!',
+    reset_token: PROOF,
   });
 });
 

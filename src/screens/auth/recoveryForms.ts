@@ -7,6 +7,7 @@ const { empty, emailField, initialCode, passwordField, confirm_password } =
   AppConstants.commonString;
 const { phone_number } = AppConstants.signUpString;
 const { otp } = AppConstants.verifyOTPString;
+const { reset_token } = AppConstants.resetPasswordString;
 
 /**
  * Where the recovery is going. `isSms` keeps the sense the recovery screens pass on to each other:
@@ -38,13 +39,15 @@ export async function codeRequest(way: RecoveryWay): Promise<ForgotPasswordReque
 export const verifyForm = (way: RecoveryWay, code: string): Promise<FormData> =>
   buildFormData([identifierField(way), [otp, code]]);
 
+export type NewPassword = { password: string; confirmation: string; resetToken: string };
+
 export const resetForm = (
   way: RecoveryWay,
-  password: string,
-  confirmation: string,
+  { password, confirmation, resetToken }: NewPassword,
 ): Promise<FormData> =>
   buildFormData([
     identifierField(way),
     [passwordField, password],
     [confirm_password, confirmation],
+    [reset_token, resetToken],
   ]);

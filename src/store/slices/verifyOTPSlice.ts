@@ -1,11 +1,12 @@
-import type { HttpResponse, MessageBody } from '../../api/types';
+import type { HttpResponse, VerifyBody } from '../../api/types';
 import type { ResponseFailure } from './payloadTypes';
 import { AppConstants } from '../../constants/AppConstants';
-import { createRequestSlice } from './createRequestSlice';
+import type { RootState } from '../rootReducer';
+import { EMPTY, createRequestSlice } from './createRequestSlice';
 
 export const verifyOTPSlice = createRequestSlice<
   FormData,
-  HttpResponse<MessageBody>,
+  HttpResponse<VerifyBody>,
   ResponseFailure
 >()({
   name: AppConstants.verifyOTPSliceString.verify_otp,
@@ -17,3 +18,13 @@ export const verifyOTPSlice = createRequestSlice<
 
 export const { verifyOtpStart, verifyOtpSuccess, verifyOtpFailure } = verifyOTPSlice.actions;
 export const verifyOTPActions = verifyOTPSlice.actions;
+
+/**
+ * The reset proof of the last successful code check; the reset sends it back. It lives only in
+ * the store, never in a route parameter, so it never shows in a web address.
+ */
+export const selectResetToken = (state: RootState): string => {
+  const answer = state.verifyOTP.verifyOtpData;
+  const token = answer === EMPTY ? undefined : answer.data.reset_token;
+  return typeof token === 'string' ? token : AppConstants.commonString.empty;
+};

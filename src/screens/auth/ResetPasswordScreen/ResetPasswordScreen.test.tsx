@@ -85,24 +85,51 @@ describe('field messages', () => {
   });
 });
 
+const PROOF = 'proof-of-the-verified-code';
+const verifiedState = {
+  verifyOTP: {
+    verifyOtpData: { status: 200, data: { message: 'Verified', reset_token: PROOF } },
+    isLoading: false,
+    error: '' as const,
+  },
+};
+
 describe('what is sent', () => {
   it.each<[string, Params, string[], Record<string, string>]>([
-    ['e-mail', emailWay, ['email', 'password', 'confirm_password'], { email: 'ann@example.com' }],
+    [
+      'e-mail',
+      emailWay,
+      ['email', 'password', 'confirm_password', 'reset_token'],
+      { email: 'ann@example.com' },
+    ],
     [
       'SMS',
       smsWay,
-      ['phone_number', 'password', 'confirm_password'],
+      ['phone_number', 'password', 'confirm_password', 'reset_token'],
       { phone_number: '+15551234567' },
     ],
-  ])('on the %s way: the identifier only, then both passwords', async (_way, params, parts, id) => {
-    server().answer(RESET_PATH, { status: 400, body: { message: 'no' } });
-    await renderReset(params);
-    await fill('Secret1!', 'Secret1!');
-    await submit();
-    const [request] = await server().waitForRequests(RESET_PATH);
-    expect(request.partNames).toEqual(parts);
-    expect(request.fields).toEqual({ ...id, password: 'Secret1!', confirm_password: 'Secret1!' });
-    await settle();
+  ])(
+    'on the %s way: the identifier only, both passwords, then the proof of the code check',
+    async (_way, params, parts, id) => {
+      server().answer(RESET_PATH, { status: 400, body: { message: 'no' } });
+      await renderReset(params, { preloadedState: verifiedState });
+      await fill('Secret1!', 'Secret1!');
+      await submit();
+      const [request] = await server().waitForRequests(RESET_PATH);
+      expect(request.partNames).toEqual(parts);
+      expect(request.fields).toEqual({
+        ...id,
+        password: 'Secret1!',
+        confirm_password: 'Secret1!',
+        reset_token: PROOF,
+      });
+      await settle();
+    },
+  );
+
+  it('keeps the proof out of the route parameters', async () => {
+    const { currentRoute } = await renderReset(emailWay, { preloadedState: verifiedState });
+    expect(JSON.stringify(currentRoute()?.params)).not.toContain(PROOF);
   });
 });
 

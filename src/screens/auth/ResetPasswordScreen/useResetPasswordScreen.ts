@@ -6,10 +6,11 @@ import { useCheckedField } from '../../../hooks/useCheckedField';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import { ScreenNames } from '../../../navigation/ScreenNames';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { EMPTY } from '../../../store/slices/createRequestSlice';
 import { resetPasswordStart } from '../../../store/slices/resetPasswordSlice';
+import { selectResetToken } from '../../../store/slices/verifyOTPSlice';
 import { showSnackBar } from '../../../utils/notice';
 import { failureNoticeText, hasStatus } from '../../../utils/responseReading';
 import { confirmChecks, passwordInvalidChecks, passwordRuleChecks } from '../authFieldChecks';
@@ -27,6 +28,7 @@ export function useResetPasswordScreen() {
   const navigation = useNavigation<AuthScreenNavigation<typeof ScreenNames.RESET_PASSWORD>>();
   const { params } = useRoute<AuthScreenRoute<typeof ScreenNames.RESET_PASSWORD>>();
   const dispatch = useAppDispatch();
+  const resetToken = useAppSelector(selectResetToken);
 
   const [way] = useState<RecoveryWay>(() => ({
     email: params?.userEmail,
@@ -66,9 +68,8 @@ export function useResetPasswordScreen() {
       confirmPassword.check(confirmChecks(newPassword.value)),
     ].every(Boolean);
     if (!passed) return;
-    void resetForm(way, newPassword.value, confirmPassword.value).then((form) =>
-      dispatch(resetPasswordStart(form)),
-    );
+    const chosen = { password: newPassword.value, confirmation: confirmPassword.value, resetToken };
+    void resetForm(way, chosen).then((form) => dispatch(resetPasswordStart(form)));
   };
 
   return {
