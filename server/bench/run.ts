@@ -5,6 +5,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import sharp from 'sharp';
 import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { createEmptyExtractor } from '../src/extractorFallback.ts';
@@ -85,7 +86,7 @@ async function seed(db: Awaited<ReturnType<typeof buildApp>>['context']['store']
   await db.transaction().execute(async (trx) => {
     for (let i = 0; i < rows.length; i += 1000) await trx.insertInto('tickets').values(rows.slice(i, i + 1000)).execute();
   });
-  return 'bench0@example.com';
+  return { email: 'bench0@example.com', accounts: userRows.length };
 }
 
 async function startBenchService(totalTickets: number) {
@@ -101,7 +102,7 @@ async function startBenchService(totalTickets: number) {
   });
   const { app, context } = await buildApp({ config, extractor: createEmptyExtractor() });
   app.get('/bench/trivial', async () => ({ ok: true }));
-  const email = await seed(context.store.db, totalTickets, await context.passwords.hash(password));
+  const { email, accounts } = await seed(context.store.db, totalTickets, await context.passwords.hash(password));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -114,6 +115,8 @@ async function startBenchService(totalTickets: number) {
   return {
     base,
     email,
+    accounts,
+    context,
     headers: { 'Security-Code': securityCode, Authorization: `Token ${token}` },
     async close() {
       await app.close();
@@ -128,6 +131,51 @@ function rangeQuery(): string {
     return `${String(d.getUTCMonth() + 1).padStart(2, '0')}%2F${String(d.getUTCDate()).padStart(2, '0')}%2F${d.getUTCFullYear()}`;
   };
   return `start_date=${format(Date.now() - 90 * 24 * 3600 * 1000)}&end_date=${format(Date.now())}`;
+}
+
+/** Sign-ins spread over the seeded accounts, as many drivers signing in at once would be. */
+const loginOptions = (accounts: number): Partial<autocannon.Options> => {
+  let next = 0;
+  return {
+    method: 'POST',
+    headers: { 'Security-Code': securityCode, 'content-type': 'application/json' },
+    requests: [
+      {
+        setupRequest: (request) => {
+          next = (next + 1) % accounts;
+          return { ...request, body: JSON.stringify({ email: `bench${next}@example.com`, password }) };
+        },
+      },
+    ],
+  };
+};
+
+/**
+ * A signed picture fetch alone, then while 300 connections sign in at once: hashing runs on its own
+ * threads with a bounded queue, so file reads and the event loop should not wait for it.
+ */
+async function measureHashingIsolation(rows: Row[]) {
+  const service = await startBenchService(10_000);
+  try {
+    const name = await service.context.pictures.save('tickets', await sharp({ create: { width: 800, height: 600, channels: 3, background: '#c8b478' } }).jpeg().toBuffer(), 'jpg');
+    const picture = `${service.base}/api/${service.context.signer.relativePath('tickets', name)}`;
+    const fetchDuring = async (flood: Partial<autocannon.Options> & { url: string }) => {
+      const running = autocannon({ connections: 300, duration: seconds, ...flood });
+      const figures = await load(picture, { connections: 10 });
+      return { figures, flood: await running };
+    };
+    const alone = await load(picture, { connections: 10 });
+    const trivial = await fetchDuring({ url: `${service.base}/bench/trivial` });
+    const burst = await fetchDuring({ url: `${service.base}/api/login/`, ...loginOptions(service.accounts) });
+    const slowdown = (figures: { p99: number }) => figures.p99 / Math.max(alone.p99, 1);
+    rows.push({ name: 'signed picture fetch, alone', ...alone, base: '-', ratio: 1 });
+    rows.push({ name: 'picture fetch, 300-conn. trivial flood', ...trivial.figures, base: 'p99 alone (x slower)', ratio: slowdown(trivial.figures) });
+    rows.push({ name: 'picture fetch, 300-conn. sign-in burst', ...burst.figures, base: 'p99 alone (x slower)', ratio: slowdown(burst.figures) });
+    const refused = burst.flood.statusCodeStats?.['429']?.count ?? 0;
+    console.log(`  sign-in burst: ${(burst.flood['2xx'] / seconds).toFixed(1)} sign-ins/s, ${refused} answered 429 (hashing queue full)`);
+  } finally {
+    await service.close();
+  }
 }
 
 async function measureListing(totalTickets: number, rows: Row[], withLogin: boolean) {
@@ -146,12 +194,8 @@ async function measureListing(totalTickets: number, rows: Row[], withLogin: bool
     if (withLogin) {
       const hashRate = await rawHashRate();
       rows.push({ name: 'raw scrypt verify', rps: hashRate, p50: 0, p99: 0, base: '-', ratio: 1 });
-      const login = await load(`${service.base}/api/login/`, {
-        method: 'POST',
-        headers: { 'Security-Code': securityCode, 'content-type': 'application/json' },
-        body: JSON.stringify({ email: service.email, password }),
-      });
-      add('login/', login, 'raw scrypt verify', hashRate);
+      const login = await load(`${service.base}/api/login/`, loginOptions(service.accounts));
+      add('login/ (sign-ins per second)', login, 'raw scrypt verify', hashRate);
     }
   } finally {
     await service.close();
@@ -162,6 +206,7 @@ const rows: Row[] = [];
 console.log(`Benchmark: ${connections} connections, ${seconds} s each, ${os.cpus().length} cores, ${process.env.BENCH_DATABASE_URL ? 'PostgreSQL' : 'SQLite'}`);
 await measureListing(1_000, rows, false);
 await measureListing(100_000, rows, true);
+await measureHashingIsolation(rows);
 
 const pad = (text: string, width: number) => text.padEnd(width);
 console.log(`\n${pad('operation', 38)}${pad('req/s', 10)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}ratio`);
@@ -170,6 +215,8 @@ for (const row of rows) {
   console.log(`${pad(row.name, 38)}${pad(row.rps.toFixed(0), 10)}${pad(String(row.p50), 8)}${pad(String(row.p99), 8)}${ratio}`);
 }
 console.log('\nGoals: user_profile/ >= 0.5, user_ticket/ >= 0.25 of the trivial route; login/ >= 0.8 of the raw hash rate;');
+console.log('a signed picture fetch slows no more during a sign-in burst than during a flood of trivial requests on as many');
+console.log('connections (it took 13 s instead of 4 ms when hashing shared the thread pool with file reads).');
 console.log('the list time should not grow from 1,000 to 100,000 tickets.');
 console.log('Repeated lists are answered from the cache keyed by the user\'s ticket version; the first list after a');
 console.log('submission is built from the database.');

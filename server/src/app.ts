@@ -28,6 +28,7 @@ import { createPasswordHashing, recommendedCost } from './security/passwordHashi
 import { constantTimeMatcher, loadSigningSecret } from './security/secrets.ts';
 import { createTicketExtraction } from './tickets/ticketExtraction.ts';
 import { createTicketListCache } from './tickets/ticketListCache.ts';
+import { purgeExpiredRecords, schedulePurge } from './upkeep/purgeExpired.ts';
 
 export type BuildOptions = {
   config: Config;
@@ -121,7 +122,14 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   await app.register(async (media) => registerMediaRoutes(media, context), { prefix: apiPrefix.slice(0, -1) });
   await registerWebRoutes(app, context);
 
+  const purge = schedulePurge(
+    () => purgeExpiredRecords(store.db, now()),
+    config.purgeIntervalMinutes * 60 * 1000,
+    (error) => app.log.warn({ err: error }, 'the purge of expired records failed'),
+  );
+
   app.addHook('onClose', async () => {
+    await purge.stop();
     await context.extraction.close();
     context.delivery.close();
     await context.passwords.close();

@@ -76,6 +76,8 @@ export type Config = {
   /** Password hashing threads and the hashes that may wait for one. */
   hashing: { threads: number; queue: number };
   abuseLimits: AbuseLimits;
+  /** How often expired sessions, codes, reset proofs and old send records are deleted. */
+  purgeIntervalMinutes: number;
 };
 
 export type LoadedConfig = {
@@ -214,7 +216,7 @@ function readAbuseLimits(reader: SettingsReader): AbuseLimits {
     loginFreeFailures: count('LOGIN_FREE_FAILURES', 5),
     loginMaxDelaySeconds: count('LOGIN_MAX_DELAY_SECONDS', 60),
     addressFreeFailures: count('ADDRESS_FREE_FAILURES', 50),
-    registrationsPerAddressPerHour: count('REGISTRATIONS_PER_ADDRESS_PER_HOUR', 10),
+    registrationsPerAddressPerHour: count('REGISTRATIONS_PER_ADDRESS_PER_HOUR', 20),
     recoveryChecksPerAddressPerHour: count('RECOVERY_CHECKS_PER_ADDRESS_PER_HOUR', 30),
     codeSendsPerAddressPerHour: count('CODE_SENDS_PER_ADDRESS_PER_HOUR', 10),
     codeSendsPerHour: count('CODE_SENDS_PER_HOUR', 300),
@@ -274,6 +276,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     trustProxy: readTrustProxy(reader),
     hashing: readHashing(reader),
     abuseLimits: readAbuseLimits(reader),
+    purgeIntervalMinutes: reader.integer('PURGE_INTERVAL_MINUTES', 60, 1, 24 * 60),
   };
   return { config, defaultsUsed: reader.defaultsUsed };
 }

@@ -53,6 +53,18 @@ function waitForListening(child: ChildProcess, timeoutMs: number): Promise<void>
 }
 
 /** Starts `src/main.ts` as its own node process on 127.0.0.1, as `npm start` would. */
+/**
+ * Every simulated driver comes from 127.0.0.1, where in the field they come from many addresses;
+ * and a crowd signing in at once should wait for the hashing threads here, not be sent back.
+ */
+const crowdFromOneAddress = {
+  REGISTRATIONS_PER_ADDRESS_PER_HOUR: '1000000',
+  CODE_SENDS_PER_ADDRESS_PER_HOUR: '1000000',
+  RECOVERY_CHECKS_PER_ADDRESS_PER_HOUR: '1000000',
+  ADDRESS_FREE_FAILURES: '1000000',
+  PASSWORD_HASH_QUEUE: '10000',
+};
+
 export async function startServiceProcess(settings: ServiceSettings): Promise<ServiceProcess> {
   const port = settings.port ?? (await freePort());
   const log = fs.openSync(settings.logFile, 'a');
@@ -68,6 +80,7 @@ export async function startServiceProcess(settings: ServiceSettings): Promise<Se
       TICKET_TIME_ZONE: 'UTC',
       LOG_LEVEL: 'warn',
       ...(settings.databaseUrl ? { DATABASE_URL: settings.databaseUrl } : {}),
+      ...crowdFromOneAddress,
       ...settings.env,
     },
     stdio: ['ignore', 'pipe', log],

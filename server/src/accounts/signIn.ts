@@ -1,8 +1,8 @@
 import type { AppContext } from '../appContext.ts';
 import type { AccountRole } from '../db/schema.ts';
-import { HttpError } from '../http/httpError.ts';
+import { HttpError, retryLater } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
-import type { AttemptVerdict } from '../security/failureThrottle.ts';
+import { HashingBusyError } from '../security/passwordHashing.ts';
 import { emailKey } from './fieldRules.ts';
 import { startSession } from './sessions.ts';
 
@@ -19,11 +19,9 @@ function loginRefusal(text: string): HttpError {
   return new HttpError(401, { message: { non_field_errors: [text] } });
 }
 
-function waitRefusal(verdicts: AttemptVerdict[]): HttpError {
-  const seconds = Math.max(...verdicts.map((verdict) => (verdict.allowed ? 0 : verdict.retryAfterSeconds)));
-  const refusal = loginRefusal(messages.tooManyLogins(seconds));
-  refusal.headers = { 'retry-after': String(seconds) };
-  return refusal;
+/** A 401 like every sign-in refusal, so the app shows it under the password. */
+function waitRefusal(seconds: number): HttpError {
+  return retryLater({ message: { non_field_errors: [messages.tooManyLogins(seconds)] } }, seconds, 401);
 }
 
 /** Raises an old hash to today's cost; a change made meanwhile (a reset) is left alone. */
@@ -39,33 +37,46 @@ async function rehashIfOld(context: AppContext, user: { id: number; password_has
 }
 
 /**
- * Checks the password and starts a session. The attempt is counted against the account and the
- * client address before the hash is computed, so attempts sent at once cannot outrun the count;
- * an unknown e-mail costs the same hash as a known one.
+ * Checks the password and starts a session. The attempt is counted against the account before the
+ * hash is computed, so attempts sent at once cannot outrun the account's count. The client
+ * address counts only failures that happened, so many people signing in at once behind one
+ * address do not hold each other up. An unknown e-mail costs the same hash as a known one.
  */
 export async function passwordSignIn(context: AppContext, attempt: SignInAttempt): Promise<string> {
   const { password, client } = attempt;
   const accountKey = emailKey(attempt.email);
   const { loginAccounts, loginAddresses } = context.guards;
-  const verdicts = [loginAccounts.attempt(accountKey), loginAddresses.attempt(client)];
-  if (verdicts.some((verdict) => !verdict.allowed)) {
-    // Whichever of the two let the attempt through has counted a failure that never happened.
-    if (verdicts[0]?.allowed) loginAccounts.forgiveOne(accountKey);
-    if (verdicts[1]?.allowed) loginAddresses.forgiveOne(client);
-    throw waitRefusal(verdicts);
+  const addressVerdict = loginAddresses.mustWait(client);
+  if (!addressVerdict.allowed) throw waitRefusal(addressVerdict.retryAfterSeconds);
+  const accountVerdict = loginAccounts.attempt(accountKey);
+  if (!accountVerdict.allowed) throw waitRefusal(accountVerdict.retryAfterSeconds);
+  try {
+    return await checkPassword(context, accountKey, password, attempt.roles);
+  } catch (error) {
+    if (error instanceof HashingBusyError) loginAccounts.forgiveOne(accountKey);
+    else if (error instanceof HttpError && error.statusCode === 401) loginAddresses.recordFailure(client);
+    throw error;
   }
+}
+
+async function checkPassword(
+  context: AppContext,
+  accountKey: string,
+  password: string,
+  roles: readonly AccountRole[],
+): Promise<string> {
   const user = await context.store.db
     .selectFrom('users')
     .select(['id', 'password_hash'])
     .where('email_key', '=', accountKey)
+    .where('role', 'in', roles)
     .executeTakeFirst();
   if (!user) {
     await context.passwords.verifyNothing(password);
     throw loginRefusal(messages.emailUnknown);
   }
   if (!(await context.passwords.verify(password, user.password_hash))) throw loginRefusal(messages.wrongPassword);
-  loginAccounts.clear(accountKey);
-  loginAddresses.forgiveOne(client);
+  context.guards.loginAccounts.clear(accountKey);
   await rehashIfOld(context, user, password);
   return startSession(context.store.db, user.id, context.config.sessionTtlDays, context.now());
 }

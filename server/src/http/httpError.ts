@@ -20,9 +20,9 @@ export function notFound(message: string): HttpError {
   return new HttpError(404, { message });
 }
 
-/** A 429 that tells the client when to try again. */
-export function tooManyRequests(message: string, retryAfterSeconds: number, body: Record<string, unknown> = { message }): HttpError {
-  const error = new HttpError(429, body);
+/** A refusal that tells the client when to try again; 429 unless the caller needs another status. */
+export function retryLater(body: Record<string, unknown>, retryAfterSeconds: number, status = 429): HttpError {
+  const error = new HttpError(status, body);
   error.headers = { 'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))) };
   return error;
 }

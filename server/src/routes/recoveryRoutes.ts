@@ -11,15 +11,18 @@ import { findRecoveryTarget, userNamedByEmail, userWithPhone } from '../recovery
 import { issueCode, verifyCode } from '../recovery/oneTimeCodes.ts';
 import { resetPassword } from '../recovery/passwordReset.ts';
 
+/** The code screens show the message of a refused send when it comes as a 400. */
+const shownSendRefusal = 400;
+
 async function sendByEmail(context: AppContext, request: FastifyRequest) {
-  takeFromAddress(context.guards.codeSends, request);
+  takeFromAddress(context.guards.codeSends, request, shownSendRefusal);
   const user = await userNamedByEmail(context, await readForm(request, { maxFileBytes: 0 }));
   await issueCode(context, user, 'email', user.email);
   return { message: messages.codeSentEmail };
 }
 
 async function sendBySms(context: AppContext, request: FastifyRequest) {
-  takeFromAddress(context.guards.codeSends, request);
+  takeFromAddress(context.guards.codeSends, request, shownSendRefusal);
   const form = await readForm(request, { maxFileBytes: 0 });
   const phone = form.text('phone_number') ?? '';
   if (phone === '') throw badRequest(messages.required('Phone Number'));

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { AbuseLimits } from '../config.ts';
-import { tooManyRequests } from '../http/httpError.ts';
+import { retryLater } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
 import { addressKey } from './clientAddress.ts';
 import { FailureThrottle } from './failureThrottle.ts';
@@ -41,8 +41,11 @@ export function clientKey(request: FastifyRequest): string {
   return addressKey(request.ip);
 }
 
-/** Counts the request against the client's allowance, or refuses it with a 429 and Retry-After. */
-export function takeFromAddress(counter: WindowCounter, request: FastifyRequest): void {
+/**
+ * Counts the request against the client's allowance, or refuses it with Retry-After: a 429, or the
+ * status the app shows a refusal of that operation with.
+ */
+export function takeFromAddress(counter: WindowCounter, request: FastifyRequest, status = 429): void {
   const verdict = counter.take(clientKey(request));
-  if (!verdict.allowed) throw tooManyRequests(messages.tooManyRequests, verdict.retryAfterSeconds);
+  if (!verdict.allowed) throw retryLater({ message: messages.tooManyRequests }, verdict.retryAfterSeconds, status);
 }

@@ -16,10 +16,11 @@ export type AttemptVerdict = { allowed: true } | { allowed: false; retryAfterSec
 type Record = { failures: number; lastFailureAt: number };
 
 /**
- * Growing waits after repeated failures, per key. An attempt is counted as a failure when it is
- * let through, before it is evaluated, so attempts sent at once cannot all slip past the count;
- * a success takes its count back. It remembers at most `maxKeys` keys (least recently seen go
- * first), and every call costs the same whatever its size.
+ * Growing waits after repeated failures, per key. `attempt` counts an attempt as a failure when it
+ * lets it through, before it is evaluated, so attempts sent at once cannot all slip past the count
+ * (a success takes it back); `mustWait` and `recordFailure` count failures only once they happened.
+ * It remembers at most `maxKeys` keys (least recently seen go first), and every call costs the same
+ * whatever its size.
  */
 export class FailureThrottle {
   private readonly records: LRUCache<string, Record>;
@@ -31,17 +32,29 @@ export class FailureThrottle {
     this.records = new LRUCache({ max: rules.maxKeys });
   }
 
-  /** Lets the attempt through (and counts it) unless the key must still wait. */
-  attempt(key: string): AttemptVerdict {
+  /** Whether the key may try now, without counting anything. */
+  mustWait(key: string): AttemptVerdict {
     const now = this.now();
-    const record = this.current(key, now) ?? { failures: 0, lastFailureAt: now };
+    const record = this.current(key, now);
+    if (!record) return { allowed: true };
     const waitUntil = record.lastFailureAt + this.delayAfter(record.failures);
-    if (now < waitUntil) return { allowed: false, retryAfterSeconds: Math.ceil((waitUntil - now) / 1000) };
-    this.records.set(key, { failures: record.failures + 1, lastFailureAt: now });
-    return { allowed: true };
+    return now < waitUntil ? { allowed: false, retryAfterSeconds: Math.ceil((waitUntil - now) / 1000) } : { allowed: true };
   }
 
-  /** Takes back the failure counted for an attempt that succeeded. */
+  /** Lets the attempt through (and counts it as a failure) unless the key must still wait. */
+  attempt(key: string): AttemptVerdict {
+    const verdict = this.mustWait(key);
+    if (verdict.allowed) this.recordFailure(key);
+    return verdict;
+  }
+
+  recordFailure(key: string): void {
+    const now = this.now();
+    const failures = this.current(key, now)?.failures ?? 0;
+    this.records.set(key, { failures: failures + 1, lastFailureAt: now });
+  }
+
+  /** Takes back the failure `attempt` counted for an attempt that succeeded. */
   forgiveOne(key: string): void {
     const record = this.records.get(key);
     if (record) record.failures = Math.max(0, record.failures - 1);
