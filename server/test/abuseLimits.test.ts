@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createPasswordHashing } from '../src/security/passwordHashing.ts';
-import { makeUser, registerUser, signIn, signedInUser } from './support/fixtures.ts';
+import { makeUser, registerUser, signedInUser } from './support/fixtures.ts';
 import { engines, startService } from './support/testService.ts';
 import type { Answer, TestService } from './support/testService.ts';
 
@@ -51,14 +51,20 @@ for (const engine of engines) {
     it('of 40 wrong passwords and the right one sent at once, at most five are checked', async () => {
       const user = await registerUser(service);
       const answers = await Promise.all([
-        ...Array.from({ length: 40 }, (_, n) => login(service, user.email, `Wrong${n}!aA`)),
-        login(service, user.email, user.password),
+        ...Array.from({ length: 40 }, (_, n) => login(service, user.email, `Wrong${n}!aA`, from(`198.18.0.${n}`))),
+        login(service, user.email, user.password, from('198.18.1.1')),
       ]);
       const checked = answers.filter((answer) => !isWait(answer));
       assert.ok(checked.length <= 5, `${checked.length} checked`);
       assert.ok(answers.every((answer) => answer.status === 401 || answer.status === 200));
-      const late = await login(service, user.email, user.password);
+    });
+
+    it('the right password right after 40 wrong ones sent at once gets no token', async () => {
+      const user = await registerUser(service);
+      await Promise.all(Array.from({ length: 40 }, (_, n) => login(service, user.email, `Wrong${n}!aA`, from(`198.18.2.${n}`))));
+      const late = await login(service, user.email, user.password, from('198.18.3.1'));
       assert.equal(late.status, 401);
+      assert.ok(isWait(late));
       assert.equal(late.body.token, undefined);
     });
 
@@ -95,11 +101,11 @@ for (const engine of engines) {
       await weak.close();
       const db = service.context.store.db;
       await db.updateTable('users').set({ password_hash: oldHash }).where('email', '=', user.email).execute();
-      await signIn(service, user);
+      assert.equal((await login(service, user.email, user.password, from('198.18.4.1'))).status, 200);
       const row = await db.selectFrom('users').select('password_hash').where('email', '=', user.email).executeTakeFirstOrThrow();
       assert.match(row.password_hash, /^scrypt\$4096\$/);
       assert.notEqual(row.password_hash, oldHash);
-      await signIn(service, user);
+      assert.equal((await login(service, user.email, user.password, from('198.18.4.1'))).status, 200);
     });
   });
 }
