@@ -33,6 +33,17 @@ describe('normaliseText', () => {
     ['TRK 27', 'bol_truck_number', 'TRK 27'],
     ['Section 12 SE', 'fields', 'Section 12 SE'],
     ['Oslo', 'bol_driver_name', 'Oslo'],
+    ['245B', 'bol_truck_number', '245B'],
+    ['2458', 'bol_truck_number', '2458'],
+    ['H26635-B', 'bol_contract_number', 'H26635-B'],
+    ['C-24-0O318', 'bol_contract_number', 'C-24-00318'],
+    ['0ld Place', 'fields', 'Old Place'],
+    ['West 1/2', 'fields', 'West 1/2'],
+    ['Mary-Beth O’Brien', 'bol_driver_name', "Mary-Beth O'Brien"],
+    ['J0hn Olsen', 'bol_driver_name', 'John Olsen'],
+    ['ID: TX-3902', 'bol_truck_number', 'TX-3902'],
+    ['No. 558120', 'outbound_fds_load_number', '558120'],
+    ['T 17', 'bol_truck_number', 'T 17'],
   ];
   for (const [raw, name, expected] of cases) {
     it(`tidies "${raw}" (${name}) to "${expected}"`, () => assert.equal(normaliseText(raw, name), expected));

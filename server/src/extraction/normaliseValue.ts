@@ -1,16 +1,38 @@
 import type { ExtractedFieldName } from './types.ts';
 
 const digitLookalikes: Record<string, string> = { O: '0', o: '0', D: '0', Q: '0', I: '1', l: '1', '|': '1', i: '1', S: '5', s: '5', B: '8', Z: '2' };
+const letterLookalikes: Record<string, [upper: string, lower: string]> = { '0': ['O', 'o'], '1': ['I', 'l'], '5': ['S', 's'], '8': ['B', 'b'], '6': ['G', 'b'] };
 
-/** Reads letters Tesseract confuses with digits as digits, in words that are mostly digits. */
-function fixDigitWord(word: string): string {
+const lookalikeLetters = /[OoDQIli|SsBZ]/g;
+
+/**
+ * Reads letters Tesseract confuses with digits as digits, in words that are mostly digits. Other
+ * letters are a prefix or suffix ("L76185", "C-24-00318") and stay; so does a letter that ends the
+ * word after its digits when `keepsTrailingLetter` (truck "245B", contract "H26635-B").
+ */
+function fixDigitWord(word: string, keepsTrailingLetter: boolean): string {
   const digits = (word.match(/[0-9]/g) ?? []).length;
-  const letters = (word.match(/[A-Za-z|]/g) ?? []).length;
-  if (digits < 3 || letters > 1 || digits < letters * 3) return word;
-  // A letter in front of the digits is a prefix ("L76185"), not a misread digit.
-  return word.replace(/(?<=[0-9-])[OoDQIli|SsBZ]|[OoDQIli|SsBZ](?=[0-9])/g, (character, offset: number) =>
-    offset === 0 && !/[0-9]/.test(word[1] ?? '') ? character : (digitLookalikes[character] ?? character),
-  );
+  const lookalikes = (word.match(lookalikeLetters) ?? []).length;
+  const otherLetters = (word.match(/[A-Za-z]/g) ?? []).length - (word.match(/[OoDQIliSsBZ]/g) ?? []).length;
+  if (digits < 3 || lookalikes > 2 || otherLetters > 3 || digits < lookalikes * 2) return word;
+  // A lone letter in front of the digits is a prefix ("L76185"), not a misread digit.
+  return word.replace(/(?<=[0-9-])[OoDQIli|SsBZ]|[OoDQIli|SsBZ](?=[0-9])/g, (character, offset: number) => {
+    if (offset === 0 && !/[0-9]/.test(word[1] ?? '')) return character;
+    if (keepsTrailingLetter && offset === word.length - 1 && /[A-Z]/.test(character)) return character;
+    return digitLookalikes[character] ?? character;
+  });
+}
+
+/** Reads digits inside a word of letters as the letters they resemble ("0ld" is "Old"). */
+function fixLetterWord(word: string): string {
+  const letters = (word.match(/[A-Za-z]/g) ?? []).length;
+  const digits = (word.match(/[0-9]/g) ?? []).length;
+  if (letters < 2 || digits === 0 || digits > 1) return word;
+  return word.replace(/[01568]/g, (digit, offset: number) => {
+    const [upper, lower] = letterLookalikes[digit] as [string, string];
+    const isInLowerCase = /[a-z]/.test(word[offset - 1] ?? '') || /[a-z]/.test(word[offset + 1] ?? '');
+    return offset > 0 && isInLowerCase ? lower : upper;
+  });
 }
 
 /** The freight rate as a decimal text with at least two decimals ("12.5" gives "12.50"). */
@@ -22,13 +44,25 @@ export function normaliseFreightRate(raw: string): string {
   return `${Number(whole)}.${decimals.padEnd(2, '0')}`;
 }
 
-const edgeNoise = /^[\s.:;,_\-–—=~|'"`*°«»]+|[\s.:;,_\-–—=~|'"`*«»]+$/g;
+const edgeNoise = /^[\s.:;,_\-–—=~|'"`*°«»#]+|[\s.:;,_\-–—=~|'"`*«»]+$/g;
+/** What is left of a label that OCR split from it ("Truck" + "ID:"), before the value. */
+const labelRemains = /^(id|no|nr|num|number|name|rate|#)[.:#]*$/i;
 
-/** A text value tidied: blanks collapsed, leaders and stray punctuation around it removed. */
+function dropLabelRemains(words: string[]): string[] {
+  return words.length > 1 && labelRemains.test(words[0] as string) && /[.:#]$|^#$/.test(words[0] as string) ? words.slice(1) : words;
+}
+
+/** A text value tidied: blanks collapsed, leaders, stray punctuation and label remains removed. */
 export function normaliseText(raw: string, name: ExtractedFieldName): string {
-  const words = raw.replace(edgeNoise, '').split(/\s+/).filter((word) => word.length > 0);
-  const isNumbered = name === 'bol_contract_number' || name === 'outbound_fds_load_number' || name === 'bol_truck_number';
-  return (isNumbered ? words.map(fixDigitWord) : words).join(' ').replace(edgeNoise, '');
+  const plain = raw.replace(/[’‘`´]/g, "'").replace(/[“”]/g, '"');
+  const words = dropLabelRemains(plain.replace(edgeNoise, '').split(/\s+/).filter((word) => word.length > 0));
+  const fixed = words.map((word) => {
+    if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(word, true);
+    if (name === 'outbound_fds_load_number') return fixDigitWord(word, false);
+    if (name === 'bol_driver_name' || name === 'fields') return fixLetterWord(word);
+    return word;
+  });
+  return fixed.join(' ').replace(edgeNoise, '');
 }
 
 export function normaliseValue(raw: string, name: ExtractedFieldName): string {

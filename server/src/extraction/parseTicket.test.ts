@@ -102,6 +102,107 @@ const cases: Case[] = [
     runs: lines('Load Number: 84O833', 'Contract No.: l23456', 'Freight: 14,42'),
     expected: { outbound_fds_load_number: '840833', bol_contract_number: '123456', freight_rate: '14.42' },
   },
+  {
+    name: 'a ruled grid, each label cell beside its value cell, two pairs a row',
+    runs: [
+      { text: "Driver's Name", x: 60, row: 0 },
+      { text: 'Ruth Nguyen', x: 400, row: 0 },
+      { text: 'Freight Rate', x: 700, row: 0 },
+      { text: '$0.737', x: 1000, row: 0 },
+      { text: 'Price', x: 60, row: 1 },
+      { text: '$8.64', x: 400, row: 1 },
+      { text: 'Truck No.', x: 700, row: 1 },
+      { text: 'TRK 66', x: 1000, row: 1 },
+      { text: 'FDS Load No.', x: 60, row: 2 },
+      { text: 'L51781', x: 400, row: 2 },
+      { text: 'BOL Contract No.', x: 700, row: 2 },
+      { text: 'CN75528', x: 1000, row: 2 },
+    ],
+    expected: { bol_driver_name: 'Ruth Nguyen', freight_rate: '0.737', bol_truck_number: 'TRK 66', outbound_fds_load_number: 'L51781', bol_contract_number: 'CN75528' },
+  },
+  {
+    name: 'upper-case labels without colons and values at a tab stop',
+    runs: [
+      { text: 'DRIVER NAME', x: 90, row: 0 },
+      { text: "MARY-BETH O'BRIEN", x: 600, row: 0 },
+      { text: 'FIELD', x: 90, row: 1 },
+      { text: 'WEST 1/2', x: 600, row: 1 },
+      { text: 'TRUCK #', x: 90, row: 2 },
+      { text: '115B', x: 600, row: 2 },
+      { text: 'CONTRACT BAL.', x: 90, row: 3 },
+      { text: '11,000 bu', x: 600, row: 3 },
+    ],
+    expected: { bol_driver_name: "MARY-BETH O'BRIEN", fields: 'WEST 1/2', bol_truck_number: '115B', bol_contract_number: '' },
+  },
+  {
+    name: 'a dense three-column form with distractor numbers beside the values',
+    runs: [
+      { text: 'Contract No.: C-24-00318', x: 50, row: 0 },
+      { text: 'Contract Bal.: 11,000 bu', x: 500, row: 0 },
+      { text: 'Price: $0.05', x: 950, row: 0 },
+      { text: 'Frt Rate: 1.05', x: 50, row: 1 },
+      { text: 'Trailer No.: 8830', x: 500, row: 1 },
+      { text: 'Truck ID: T 17', x: 950, row: 1 },
+      { text: 'Customer: Olsen Farms', x: 50, row: 2 },
+      { text: 'Driver: Jo-Anne Smith-Hale', x: 500, row: 2 },
+      { text: 'Carrier: Self', x: 950, row: 2 },
+    ],
+    expected: { bol_contract_number: 'C-24-00318', freight_rate: '1.05', bol_truck_number: 'T 17', bol_driver_name: 'Jo-Anne Smith-Hale' },
+  },
+  {
+    name: 'a thermal receipt, values right-aligned at the far edge',
+    runs: [
+      { text: 'Driver Name', x: 20, row: 0 },
+      { text: 'Kerry Brandt', x: 1000 - 12 * 16, row: 0 },
+      { text: 'Freight', x: 20, row: 1 },
+      { text: '0.320', x: 1000 - 5 * 16, row: 1 },
+      { text: 'Truck No.', x: 20, row: 2 },
+      { text: '659K', x: 1000 - 4 * 16, row: 2 },
+      { text: 'Net', x: 20, row: 3 },
+      { text: '44,683 lb', x: 1000 - 9 * 16, row: 3 },
+    ],
+    expected: { bol_driver_name: 'Kerry Brandt', freight_rate: '0.320', bol_truck_number: '659K' },
+  },
+  {
+    name: 'captions printed under filled lines, the value above its label',
+    runs: [
+      { text: 'Anna Olsen', x: 96, row: 0 },
+      { text: '$0.02', x: 716, row: 0 },
+      { text: 'Driver', x: 80, row: 0.6 },
+      { text: 'Fuel Surcharge', x: 700, row: 0.6 },
+      { text: 'Creek 7', x: 96, row: 2 },
+      { text: '17', x: 716, row: 2 },
+      { text: 'Farm/Field', x: 80, row: 2.6 },
+      { text: 'Frt Rate', x: 700, row: 2.6 },
+      { text: 'T 49', x: 96, row: 4 },
+      { text: '22-1777', x: 716, row: 4 },
+      { text: 'Truck ID', x: 80, row: 4.6 },
+      { text: 'Contract Number', x: 700, row: 4.6 },
+    ],
+    expected: { bol_driver_name: 'Anna Olsen', fields: 'Creek 7', freight_rate: '17.00', bol_truck_number: 'T 49', bol_contract_number: '22-1777' },
+  },
+  {
+    name: 'dot-matrix lines in capitals with a tab after the colon',
+    runs: [
+      { text: "DRIVER'S NAME:", x: 130, row: 0 },
+      { text: 'WES MCKAY', x: 500, row: 0 },
+      { text: 'OUTBOUND FDS LOAD NUMBER:', x: 130, row: 1 },
+      { text: '571128', x: 580, row: 1 },
+      { text: 'TRAILER NO.:', x: 130, row: 2 },
+      { text: 'TR-929', x: 500, row: 2 },
+    ],
+    expected: { bol_driver_name: 'WES MCKAY', outbound_fds_load_number: '571128', bol_truck_number: '' },
+  },
+  {
+    name: 'a label whose last word OCR split off, and a value next to another label',
+    runs: [
+      { text: 'Truck', x: 60, row: 0 },
+      { text: 'ID: TX-3902', x: 200, row: 0 },
+      { text: 'Contract No.:', x: 60, row: 1 },
+      { text: 'Price: $0.05', x: 400, row: 1 },
+    ],
+    expected: { bol_truck_number: 'TX-3902', bol_contract_number: '' },
+  },
 ];
 
 describe('parseTicket', () => {
@@ -134,6 +235,30 @@ describe('parseTicket', () => {
     assert.equal(result.confidence.bol_driver_name, 0);
     assert.equal(result.values.freight_rate, '2.10');
     assert.ok(result.confidence.freight_rate > 0.5 && result.confidence.freight_rate <= 1);
+  });
+
+  it("gives a stamp word in a name's place, or a value off the page's direction, a low confidence", () => {
+    const stamped = parseTicket(makePage(lines('Driver Name: PAID', 'Field: North 40'))).confidence;
+    assert.ok(stamped.bol_driver_name < 0.2, `stamp ${stamped.bol_driver_name}`);
+    assert.ok(stamped.fields > 0.6);
+    const boxed = parseTicket(
+      makePage([
+        { text: 'DRIVER NAME', x: 80, row: 0 },
+        { text: 'FIELD', x: 700, row: 0 },
+        { text: 'Dale Lopez', x: 80, row: 1 },
+        { text: 'Creek 7', x: 700, row: 1 },
+        { text: 'TRUCK NO.', x: 80, row: 2 },
+        { text: 'T-742', x: 300, row: 2 },
+        { text: 'CONTRACT NO.', x: 700, row: 2 },
+        { text: '976679', x: 700, row: 3 },
+      ]),
+    ).confidence;
+    assert.ok(boxed.bol_truck_number < boxed.bol_contract_number);
+  });
+
+  it('keeps the word box of each value it found', () => {
+    const { boxes } = parseTicket(makePage([{ text: 'Truck No.: T-112', x: 60, row: 0 }]));
+    assert.deepEqual(boxes?.bol_truck_number, { x0: 60 + 11 * 16, y0: 100, x1: 60 + 16 * 16, y1: 130 });
   });
 
   it('gives a lower confidence to a value read under a misread label or with unsure letters', () => {

@@ -3,69 +3,24 @@ import { findLabels } from './findLabels.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
 import type { OcrWord } from './ocrWords.ts';
-import { groupIntoLines, lineHeightOf } from './textLines.ts';
+import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pairValues.ts';
+import type { Candidate, Direction, Phrase } from './pairValues.ts';
+import { groupIntoLines } from './textLines.ts';
 import type { TextLine } from './textLines.ts';
 import { extractedFieldNames } from './types.ts';
-import type { ExtractedFieldName, ExtractionResult } from './types.ts';
+import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
+import { shapeFit } from './valueShapes.ts';
 
-type FoundValue = { words: OcrWord[]; label: LabelMatch };
+/** What a reading of one page found, to choose between looks at the same picture. */
+export type TicketReading = {
+  result: ExtractionResult;
+  /** How many of the six labels the page showed. */
+  labelsFound: number;
+  /** The values found, each weighted by how well it fits its shape. */
+  shapeScore: number;
+};
 
-/** Leaders, box rules and stray marks between a label and its value. */
-function isFiller(word: OcrWord): boolean {
-  return !/[A-Za-z0-9$]/.test(word.text) || /^(.)\1{3,}$/.test(word.text) || /^[.\-_:]{2,}/.test(word.text) && !/[0-9A-Za-z]{2}/.test(word.text);
-}
-
-function stripFiller(word: OcrWord): OcrWord {
-  return { ...word, text: word.text.replace(/^[.\-_:;,'"`~=|]{2,}/, '') };
-}
-
-/** The first run of words with no wider gap than a column break. */
-function firstCluster(words: readonly OcrWord[], lineHeight: number): OcrWord[] {
-  const cluster: OcrWord[] = [];
-  for (const word of words) {
-    const previous = cluster[cluster.length - 1];
-    if (previous && word.x0 - previous.x1 > lineHeight * 2.5) break;
-    cluster.push(word);
-  }
-  return cluster;
-}
-
-function valueWords(words: readonly OcrWord[], lineHeight: number): OcrWord[] {
-  return firstCluster(words.filter((word) => !isFiller(word)).map(stripFiller), lineHeight);
-}
-
-/** The value on the label's own line: after the label, before the next label. */
-function valueOnLine(line: TextLine, label: LabelMatch, next: LabelMatch | undefined): OcrWord[] {
-  const end = next && next.lineIndex === label.lineIndex ? next.start : line.words.length;
-  return valueWords(line.words.slice(label.end, end), lineHeightOf(line));
-}
-
-/** The value under the label, as in a box with the label small at its top. */
-function valueBelow(lines: readonly TextLine[], label: LabelMatch, labels: readonly LabelMatch[]): OcrWord[] {
-  const labelLine = lines[label.lineIndex] as TextLine;
-  const first = labelLine.words[label.start] as OcrWord;
-  const height = lineHeightOf(labelLine);
-  for (let index = label.lineIndex + 1; index < lines.length; index += 1) {
-    const line = lines[index] as TextLine;
-    if (line.top - labelLine.bottom > height * 3) break;
-    const labelStarts = new Set(labels.filter((match) => match.lineIndex === index).flatMap((match) => range(match.start, match.end)));
-    const candidates = line.words.filter((word, i) => !labelStarts.has(i) && word.x1 > first.x0 - height && !isFiller(word));
-    const cluster = firstCluster(candidates, lineHeightOf(line));
-    const start = cluster[0];
-    if (start && Math.abs(start.x0 - first.x0) < height * 4) return cluster;
-    if (labelStarts.size > 0) break;
-  }
-  return [];
-}
-
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from }, (_, i) => from + i);
-}
-
-function confidenceOf(found: FoundValue): number {
-  const mean = found.words.reduce((sum, word) => sum + word.confidence, 0) / found.words.length;
-  return Math.round(Math.max(0, Math.min(1, (mean / 100) * found.label.quality)) * 100) / 100;
-}
+type Choice = { name: ExtractedFieldName; label: LabelMatch; candidate: Candidate; text: string; fit: number; score: number; weight: number };
 
 /**
  * Leaders carry nothing to read, and box rules read as tall letters ("i", "|") would stretch the
@@ -78,36 +33,98 @@ function readableWords(words: readonly OcrWord[]): OcrWord[] {
   return textual.filter((word) => word.y1 - word.y0 <= typical * 2.2);
 }
 
-/** Finds each of the six values by its label among the words Tesseract read. */
-export function parseTicket(words: readonly OcrWord[]): ExtractionResult {
-  const lines = groupIntoLines(readableWords(words));
-  const labels = findLabels(lines);
-  const placed = labels.flatMap((label, index) =>
-    label.name === null
-      ? []
-      : [{ label, name: label.name, onLine: valueOnLine(lines[label.lineIndex] as TextLine, label, labels[index + 1]), below: valueBelow(lines, label, labels) }],
-  );
-  // A ticket prints its values one way: beside the labels, or under them in boxes. A label with
-  // words beside it on a boxed ticket has the next box's label there, not its value.
-  const isBoxed = placed.filter((entry) => entry.onLine.length === 0).length > placed.length / 2;
-  const found = new Map<ExtractedFieldName, FoundValue>();
-  for (const { label, name, onLine, below } of placed) {
-    const [first, second] = isBoxed ? [below, onLine] : [onLine, below];
-    const words = first.length > 0 ? first : second;
-    const previous = found.get(name);
-    if (words.length > 0 && (!previous || label.quality > previous.label.quality)) found.set(name, { words, label });
-  }
-  const result = emptyExtraction();
-  for (const [name, value] of found) {
-    const text = normaliseValue(value.words.map((word) => word.text).join(' '), name);
-    if (text.length === 0) continue;
-    result.values[name] = text;
-    result.confidence[name] = confidenceOf(value);
-  }
-  return result;
+/** Trust in a value read in a direction: the page's own, the label's natural one, or another. */
+function directionWeight(direction: Direction, page: Direction, natural: Direction | null): number {
+  if (direction === page) return 1;
+  return direction === natural ? 0.6 : 0.35;
 }
 
-/** How many values a reading found: the yardstick for choosing between page turns. */
+/** Beside its label a value may sit at any distance; under or over it, only close. */
+function closeness(candidate: Candidate): number {
+  if (candidate.direction === 'right') return 1 / (1 + candidate.distance / 60);
+  return 1 / (1 + Math.max(0, candidate.distance - 1.2) / 1.5);
+}
+
+function phraseText(phrase: Phrase): string {
+  return phrase.words.map((word) => word.text).join(' ');
+}
+
+function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: readonly Candidate[], page: Direction): Choice[] {
+  const natural = naturalDirection(candidates);
+  return candidates.flatMap((candidate) => {
+    const text = normaliseValue(phraseText(candidate.phrase), name);
+    const fit = shapeFit(name, text);
+    if (text.length === 0 || fit === 0) return [];
+    const weight = directionWeight(candidate.direction, page, natural) * closeness(candidate);
+    return [{ name, label, candidate, text, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
+  });
+}
+
+/** Words much taller or shorter than their label's are not its print: a stamp, a title. */
+function sizeAgreement(label: LabelMatch, lines: readonly TextLine[], phrase: Phrase): number {
+  const line = lines[label.lineIndex] as TextLine;
+  const labelHeight = Math.max(1, line.bottom - line.top);
+  const ratio = (phrase.bottom - phrase.top) / labelHeight;
+  return ratio > 2 || ratio < 0.4 ? 0.5 : 1;
+}
+
+function boxOf(phrase: Phrase): WordBox {
+  return {
+    x0: Math.min(...phrase.words.map((word) => word.x0)),
+    y0: Math.min(...phrase.words.map((word) => word.y0)),
+    x1: Math.max(...phrase.words.map((word) => word.x1)),
+    y1: Math.max(...phrase.words.map((word) => word.y1)),
+  };
+}
+
+function confidenceOf(choice: Choice, lines: readonly TextLine[], rivals: number): number {
+  const words = choice.candidate.phrase.words;
+  const ocr = words.reduce((sum, word) => sum + word.confidence, 0) / words.length / 100;
+  const doubt = rivals > 0 ? 0.85 : 1;
+  const value = ocr * choice.label.quality * choice.fit * choice.weight * sizeAgreement(choice.label, lines, choice.candidate.phrase) * doubt;
+  return Math.round(Math.max(0, Math.min(1, value)) * 100) / 100;
+}
+
+/**
+ * Finds the six values among the words Tesseract read, by geometry rather than by layout: every
+ * label on the page (the other labels too, so none is taken for a value), then for each of the six
+ * the phrase a reader would pair with it, beside, under or over it, preferring the direction the
+ * page uses and values of the expected shape. A phrase goes to one label only.
+ */
+export function readTicketWords(words: readonly OcrWord[]): TicketReading {
+  const lines = groupIntoLines(readableWords(words));
+  const labels = findLabels(lines);
+  const page = layOutItems(lines, labels);
+  const direction = pageDirection(page, labels);
+  const choices = labels.flatMap((label) => (label.name === null ? [] : choicesFor(label.name, label, candidatesOf(page, label), direction)));
+  choices.sort((a, b) => b.score - a.score);
+  const taken = new Set<Phrase>();
+  const chosen = new Map<ExtractedFieldName, Choice>();
+  for (const choice of choices) {
+    if (chosen.has(choice.name) || taken.has(choice.candidate.phrase)) continue;
+    chosen.set(choice.name, choice);
+    taken.add(choice.candidate.phrase);
+  }
+  const result = emptyExtraction();
+  const boxes: ExtractionResult['boxes'] = {};
+  let shapeScore = 0;
+  for (const [name, choice] of chosen) {
+    const rivals = choices.filter((other) => other.name === name && other !== choice && other.text !== choice.text && other.score > choice.score * 0.8).length;
+    result.values[name] = choice.text;
+    result.confidence[name] = confidenceOf(choice, lines, rivals);
+    boxes[name] = boxOf(choice.candidate.phrase);
+    shapeScore += choice.fit;
+  }
+  result.boxes = boxes;
+  const labelsFound = new Set(labels.flatMap((label) => (label.name === null ? [] : [label.name]))).size;
+  return { result, labelsFound, shapeScore };
+}
+
+export function parseTicket(words: readonly OcrWord[]): ExtractionResult {
+  return readTicketWords(words).result;
+}
+
+/** How many values a reading found. */
 export function countFound(result: ExtractionResult): number {
   return extractedFieldNames.filter((name) => result.values[name] !== '').length;
 }

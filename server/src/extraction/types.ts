@@ -14,9 +14,17 @@ export type ExtractedValues = Record<ExtractedFieldName, string>;
 /** Confidence of each value, from 0 (not found) to 1. */
 export type ExtractionConfidence = Record<ExtractedFieldName, number>;
 
+/** Where a word or value lies on the cleaned-up, upright page that was read, in its pixels. */
+export type WordBox = { x0: number; y0: number; x1: number; y1: number };
+
 export type ExtractionResult = {
   values: ExtractedValues;
   confidence: ExtractionConfidence;
+  /**
+   * Each value's place on the page that was read (turned upright, scaled), for showing it on the
+   * photo. Kept in memory only: the stored and answered result holds values and confidence.
+   */
+  boxes?: Partial<Record<ExtractedFieldName, WordBox>>;
 };
 
 /**

@@ -1,0 +1,51 @@
+import type { ExtractedFieldName } from './types.ts';
+
+/** Words of rubber stamps pressed over tickets: never a name or a field. */
+const stampWords = new Set(['paid', 'graded', 'received', 'void', 'copy', 'sampled', 'approved', 'original', 'duplicate', 'weighed', 'rejected']);
+
+const isDate = (text: string): boolean => /\b\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\b/.test(text);
+const hasUnit = (text: string): boolean => /\d\s*(lbs?|bu|kg|%|cwt)\b|%/i.test(text);
+const digitCount = (text: string): number => (text.match(/[0-9]/g) ?? []).length;
+const letterCount = (text: string): number => (text.match(/[A-Za-z]/g) ?? []).length;
+
+function isStamp(text: string): boolean {
+  return text
+    .toLowerCase()
+    .split(/\s+/)
+    .some((word) => stampWords.has(word.replace(/[^a-z]/g, '')));
+}
+
+/**
+ * How well a text fits the shape of a value, from 0 (it cannot be that value) to 1: a rate is a
+ * money amount, numbers look like ids, names carry no digits.
+ */
+export function shapeFit(name: ExtractedFieldName, text: string): number {
+  const compact = text.replace(/\s+/g, '');
+  if (compact.length === 0) return 0;
+  const digits = digitCount(compact);
+  const letters = letterCount(compact);
+  switch (name) {
+    case 'freight_rate':
+      if (hasUnit(text) || isDate(text)) return 0.1;
+      if (/^[$S]?\d{1,3}([.,]\d{1,4})?$/.test(compact)) return 1;
+      return digits > 0 && letters <= 2 ? 0.4 : 0;
+    case 'bol_contract_number':
+    case 'outbound_fds_load_number':
+      if (hasUnit(text) || isDate(text) || /^\$/.test(compact)) return 0.1;
+      if (digits >= 4 && compact.length <= 16) return letters <= digits ? 1 : 0.6;
+      return digits >= 2 ? 0.5 : letters > 0 && compact.length <= 12 ? 0.15 : 0;
+    case 'bol_truck_number':
+      if (hasUnit(text) || isDate(text) || /^\$/.test(compact)) return 0.1;
+      if (digits >= 1 && compact.length <= 10) return 1;
+      return letters > 0 && compact.length <= 8 ? 0.2 : 0;
+    case 'bol_driver_name':
+      if (isStamp(text)) return 0.05;
+      if (letters < 2) return 0;
+      if (digits === 0) return text.split(/\s+/).length <= 5 ? 1 : 0.5;
+      return digits <= 1 ? 0.4 : 0.1;
+    case 'fields':
+      if (isStamp(text)) return 0.1;
+      if (hasUnit(text) || isDate(text) || /^\$/.test(compact)) return 0.2;
+      return letters + digits >= 2 ? 1 : 0.3;
+  }
+}
