@@ -6,7 +6,7 @@ import { createTicketExtractor } from '../src/extraction/createTicketExtractor.t
 import { wordsOfTsv } from '../src/extraction/ocrWords.ts';
 import { parseTicket } from '../src/extraction/parseTicket.ts';
 import { extractedFieldNames } from '../src/extraction/types.ts';
-import type { ExtractedFieldName, ExtractedValues } from '../src/extraction/types.ts';
+import type { ExtractedFieldName, ExtractedValues, ExtractionConfidence } from '../src/extraction/types.ts';
 import { generateTicketSet, manifestName } from './tickets/generateTicketSet.ts';
 import type { GeneratedTicket } from './tickets/generateTicketSet.ts';
 import { isSameValue } from './tickets/isSameValue.ts';
@@ -23,7 +23,7 @@ const { values: args } = parseArgs({
   },
 });
 
-type Outcome = { ticket: GeneratedTicket; values: ExtractedValues; rawValues: ExtractedValues; seconds: number; rawSeconds: number };
+type Outcome = { ticket: GeneratedTicket; values: ExtractedValues; confidence: ExtractionConfidence; rawValues: ExtractedValues; seconds: number; rawSeconds: number };
 
 async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   const start = process.hrtime.bigint();
@@ -45,7 +45,7 @@ async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<O
       const [result, seconds] = await timed(() => extractor.extract(picture));
       const [rawTsv, rawSeconds] = await timed(() => raw.tsv(picture));
       const rawValues = parseTicket(wordsOfTsv(rawTsv).words).values;
-      outcomes.push({ ticket, values: result.values, rawValues, seconds, rawSeconds });
+      outcomes.push({ ticket, values: result.values, confidence: result.confidence, rawValues, seconds, rawSeconds });
     }
   } finally {
     await extractor.close();
@@ -87,6 +87,26 @@ function groupRows<K extends string>(title: string, outcomes: Outcome[], key: (o
   return [title, ...keys.map((value) => row(value, outcomes.filter((outcome) => key(outcome) === value)))];
 }
 
+/** Whether confidence tells right from wrong: its mean on exact and on wrong values, and the share exact above and below 0.5. */
+function confidenceRows(outcomes: Outcome[]): string[] {
+  const exact: number[] = [];
+  const wrong: number[] = [];
+  for (const outcome of outcomes) {
+    for (const name of extractedFieldNames) {
+      if (outcome.values[name] === '') continue;
+      (isSameValue(name, outcome.ticket.expected[name], outcome.values[name]) ? exact : wrong).push(outcome.confidence[name]);
+    }
+  }
+  const mean = (numbers: number[]): string => (numbers.length === 0 ? '-' : (numbers.reduce((sum, value) => sum + value, 0) / numbers.length).toFixed(2));
+  const above = (numbers: number[]): number => numbers.filter((value) => value >= 0.5).length;
+  return [
+    '',
+    'Confidence of the values found',
+    `  mean on exact values ${mean(exact)} (${exact.length}), on wrong values ${mean(wrong)} (${wrong.length})`,
+    `  exact among values at >= 0.5: ${share(above(exact), above(exact) + above(wrong))}; below 0.5: ${share(exact.length - above(exact), exact.length - above(exact) + wrong.length - above(wrong))}`,
+  ];
+}
+
 async function readManifest(directory: string): Promise<GeneratedTicket[]> {
   return JSON.parse(await readFile(path.join(directory, manifestName), 'utf8')) as GeneratedTicket[];
 }
@@ -125,6 +145,7 @@ async function main(): Promise<void> {
       `  pipeline                 ${median(seconds).toFixed(2).padStart(7)}  ${Math.max(...seconds).toFixed(2).padStart(7)}  ${sum(seconds).toFixed(1).padStart(7)}`,
       `  raw Tesseract            ${median(rawSeconds).toFixed(2).padStart(7)}  ${Math.max(...rawSeconds).toFixed(2).padStart(7)}  ${sum(rawSeconds).toFixed(1).padStart(7)}`,
       `  ratio pipeline/raw       ${(median(seconds) / median(rawSeconds)).toFixed(2).padStart(7)}  ${(Math.max(...seconds) / Math.max(...rawSeconds)).toFixed(2).padStart(7)}  ${(sum(seconds) / sum(rawSeconds)).toFixed(2).padStart(7)}`,
+      ...confidenceRows(outcomes),
       '',
       'Misses',
     );

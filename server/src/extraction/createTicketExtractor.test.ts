@@ -9,14 +9,23 @@ import { PoolTimeoutError } from './workerPool.ts';
 import type { ExtractedValues } from './types.ts';
 
 const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test/fixtures/tickets');
+/** Tickets from other printers (grid, thermal roll, dot-matrix green-bar...) under harder photos. */
+const otherPrinters = path.join(fixtures, 'other-printers');
 
 type Fixture = { file: string; expected: ExtractedValues };
 
-async function fixture(name: string): Promise<Fixture & { picture: Buffer }> {
-  const manifest = JSON.parse(await readFile(path.join(fixtures, 'tickets.json'), 'utf8')) as Fixture[];
+async function fixture(name: string, folder = fixtures): Promise<Fixture & { picture: Buffer }> {
+  const manifest = JSON.parse(await readFile(path.join(folder, 'tickets.json'), 'utf8')) as Fixture[];
   const entry = manifest.find((ticket) => ticket.file.includes(name));
   assert.ok(entry, `fixture ${name}`);
-  return { ...entry, picture: await readFile(path.join(fixtures, entry.file)) };
+  return { ...entry, picture: await readFile(path.join(folder, entry.file)) };
+}
+
+/** The values as a driver would check them: rates as amounts, the rest ignoring case. */
+function asRead(values: ExtractedValues): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [name, name === 'freight_rate' ? String(Number(value)) : value.toLowerCase()]),
+  );
 }
 
 describe('createTicketExtractor', () => {
@@ -36,6 +45,16 @@ describe('createTicketExtractor', () => {
       const { values, confidence } = await extractor.extract(picture);
       assert.deepEqual(values, expected);
       for (const value of Object.values(confidence)) assert.ok(value > 0 && value <= 1);
+    });
+  }
+
+  const unseenKinds = ['thermal-mono-upsidedown', 'greenbar-dotmatrix-wrongexif', 'upper-sans-strongjpeg', 'dense-sans-clean'];
+  for (const name of unseenKinds) {
+    it(`reads the six values off the ${name} photo of another printer`, async () => {
+      const { picture, expected } = await fixture(name, otherPrinters);
+      const { values, boxes } = await extractor.extract(picture);
+      assert.deepEqual(asRead(values), asRead(expected));
+      assert.equal(Object.keys(boxes ?? {}).length, 6);
     });
   }
 

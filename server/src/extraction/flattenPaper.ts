@@ -34,7 +34,10 @@ function paperLevels(image: GrayImage): { levels: Float32Array; blocksX: number;
           count += 1;
         }
       }
-      levels[by * blocksX + bx] = Math.max(sum / count, (brightest[by * blocksX + bx] as number) * 0.9);
+      const own = brightest[by * blocksX + bx] as number;
+      const around = sum / count;
+      // At the sharp edge of a shadow the neighbours' paper is far brighter: trust the block's own.
+      levels[by * blocksX + bx] = around > own * 1.18 ? own : Math.max(around, own * 0.9);
     }
   }
   return { levels, blocksX, blocksY };

@@ -1,28 +1,40 @@
 import { parentPort } from 'node:worker_threads';
+import { estimateMotionBlur, removeMotionBlur } from './deblurMotion.ts';
 import type { GrayImage } from './grayImage.ts';
 import { analysePicture, decodeUpright, renderWorkingPage } from './preparePicture.ts';
-import type { PictureLayout, Turn } from './preparePicture.ts';
+import type { PageRendering, PictureLayout } from './preparePicture.ts';
 
-export type PictureRequest = { kind: 'analyse'; picture: Uint8Array } | { kind: 'render'; turn: Turn };
+export type PictureRequest = { kind: 'analyse'; picture: Uint8Array } | { kind: 'render'; rendering: PageRendering };
 
 export type PictureReply =
   | { kind: 'layout'; layout: PictureLayout }
   | { kind: 'page'; page: Uint8Array }
   | { kind: 'failure'; message: string };
 
-/** The picture being read, kept between its analysis and the renderings of its turns. */
-let current: { upright: GrayImage; layout: PictureLayout } | null = null;
+/** The picture being read, kept between its analysis and the renderings of its looks. */
+let current: { upright: GrayImage; layout: PictureLayout; steadied?: GrayImage } | null = null;
+
+
+/** The picture with the blur of a moving hand taken out, worked out once; the picture itself if it has none. */
+function steadied(picture: { upright: GrayImage; steadied?: GrayImage }): GrayImage {
+  if (!picture.steadied) {
+    const motion = estimateMotionBlur(picture.upright);
+    picture.steadied = motion ? removeMotionBlur(picture.upright, motion) : picture.upright;
+  }
+  return picture.steadied;
+}
 
 async function handle(request: PictureRequest): Promise<PictureReply> {
   if (request.kind === 'analyse') {
     current = null;
-    const upright = await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength));
-    const layout = await analysePicture(upright);
-    current = { upright, layout };
+    const decoded = await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength));
+    const layout = await analysePicture(decoded.luminance);
+    current = { upright: decoded.ink, layout };
     return { kind: 'layout', layout };
   }
   if (!current) return { kind: 'failure', message: 'No picture analysed' };
-  const page = await renderWorkingPage(current.upright, current.layout, request.turn);
+  const source = request.rendering.finish === 'steadied' ? steadied(current) : current.upright;
+  const page = await renderWorkingPage(source, current.layout, request.rendering);
   return { kind: 'page', page: new Uint8Array(page.buffer, page.byteOffset, page.byteLength) };
 }
 

@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import type { PictureReply, PictureRequest } from './pictureWorker.ts';
-import type { PictureLayout, Turn } from './preparePicture.ts';
+import type { PageRendering, PictureLayout } from './preparePicture.ts';
 
 /**
  * Picture clean-up on a thread of its own, so decoding, analysis and rendering never hold up the
@@ -8,7 +8,7 @@ import type { PictureLayout, Turn } from './preparePicture.ts';
  */
 export type PictureWorker = {
   analyse(picture: Buffer): Promise<PictureLayout>;
-  render(turn: Turn): Promise<Buffer>;
+  render(rendering: PageRendering): Promise<Buffer>;
   terminate(): Promise<void>;
 };
 
@@ -41,8 +41,8 @@ export function startPictureWorker(): PictureWorker {
       if (reply.kind !== 'layout') throw new Error(reply.kind === 'failure' ? reply.message : 'Unexpected reply');
       return reply.layout;
     },
-    async render(turn) {
-      const reply = await ask({ kind: 'render', turn });
+    async render(rendering) {
+      const reply = await ask({ kind: 'render', rendering });
       if (reply.kind !== 'page') throw new Error(reply.kind === 'failure' ? reply.message : 'Unexpected reply');
       return Buffer.from(reply.page.buffer, reply.page.byteOffset, reply.page.byteLength);
     },

@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import type { Sharp } from 'sharp';
 import { flattenPaper } from './flattenPaper.ts';
 import type { GrayImage } from './grayImage.ts';
+import { inkGray } from './inkGray.ts';
 import { findInkRegion, findPageRegion, unionOf } from './pageRegion.ts';
 import type { Region } from './pageRegion.ts';
 import { measureTextGeometry } from './textGeometry.ts';
@@ -24,13 +25,38 @@ export type PictureLayout = {
 
 export type Turn = 0 | 90 | 180 | 270;
 
+/**
+ * How the page is cleaned up for a look: plain; softened, which joins the dots of dot-matrix
+ * print into strokes; sharpened, which gives blurred print back some edge; or steadied, read
+ * from the picture with the blur of a moving hand taken out.
+ */
+export type PageFinish = 'plain' | 'softened' | 'sharpened' | 'steadied';
+
 function fromGray(image: GrayImage): Sharp {
   return sharp(image.data, { raw: { width: image.width, height: image.height, channels: 1 } });
 }
 
-/** The picture decoded once, turned as its EXIF tag says, in grey. */
-export async function decodeUpright(picture: Buffer): Promise<GrayImage> {
-  return toGray(sharp(picture, { failOn: 'none', limitInputPixels: 60_000_000 }).autoOrient().grayscale());
+/**
+ * The picture decoded once, turned as its EXIF tag says (the reading tries other turns when the
+ * text disagrees), in grey levels that drop coloured marks.
+ */
+export type UprightPicture = { ink: GrayImage; luminance: GrayImage };
+
+export async function decodeUpright(picture: Buffer): Promise<UprightPicture> {
+  const { data, info } = await sharp(picture, { failOn: 'none', limitInputPixels: 60_000_000 })
+    .autoOrient()
+    .toColourspace('srgb')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  if (info.channels >= 3) return inkGray(data, info.width, info.height, info.channels);
+  const gray = { data: info.channels === 1 ? data : extractFirst(data, info.channels), width: info.width, height: info.height };
+  return { ink: gray, luminance: gray };
+}
+
+function extractFirst(data: Uint8Array, channels: number): Uint8Array {
+  const out = new Uint8Array(data.length / channels);
+  for (let i = 0; i < out.length; i += 1) out[i] = data[i * channels] as number;
+  return out;
 }
 
 async function toGray(image: Sharp): Promise<GrayImage> {
@@ -70,11 +96,20 @@ export async function analysePicture(upright: GrayImage): Promise<PictureLayout>
   return { page, geometry, scale };
 }
 
+function finished(page: Sharp, finish: PageFinish): Sharp {
+  if (finish === 'softened') return page.blur(1.4);
+  if (finish === 'sharpened') return page.sharpen({ sigma: 1.6, m1: 0.5, m2: 4 });
+  return page;
+}
+
+export type PageRendering = { turn: Turn; finish: PageFinish; /** Share of the working size: under 1 for a quick probe of the way up. */ size: number };
+
 /** The page cut out, turned by `turn` plus the skew, scaled, flattened and tagged 300 dpi. */
-export async function renderWorkingPage(upright: GrayImage, layout: PictureLayout, turn: Turn): Promise<Buffer> {
+export async function renderWorkingPage(upright: GrayImage, layout: PictureLayout, { turn, finish, size }: PageRendering): Promise<Buffer> {
   // One resampling for scale and turn together: a clockwise rotation in picture coordinates.
   const radians = ((turn + layout.geometry.skewDegrees) * Math.PI) / 180;
-  const [cos, sin] = [Math.cos(radians) * layout.scale, Math.sin(radians) * layout.scale];
+  const scale = layout.scale * size;
+  const [cos, sin] = [Math.cos(radians) * scale, Math.sin(radians) * scale];
   const turned = await toGray(
     fromGray(upright)
       .extract(layout.page)
@@ -89,5 +124,5 @@ export async function renderWorkingPage(upright: GrayImage, layout: PictureLayou
   const flat = flattenPaper(turned);
   // Uncompressed TIFF: quick to write and to read, and it carries the 300 dpi Tesseract trusts.
   const pixelsPerMillimetre = 300 / 25.4;
-  return fromGray(flat).toColourspace('b-w').tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toBuffer();
+  return finished(fromGray(flat), finish).toColourspace('b-w').tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toBuffer();
 }

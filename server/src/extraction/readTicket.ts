@@ -1,0 +1,99 @@
+import { emptyExtraction } from './emptyExtraction.ts';
+import type { OcrEngine } from './ocrEngine.ts';
+import { wordsOfTsv } from './ocrWords.ts';
+import { readTicketWords } from './parseTicket.ts';
+import type { TicketReading } from './parseTicket.ts';
+import type { PictureWorker } from './pictureWorkerClient.ts';
+import type { PageFinish, PageRendering, PictureLayout, Turn } from './preparePicture.ts';
+import type { ExtractionResult } from './types.ts';
+
+/** A Tesseract engine and the thread that cleans up its pictures, started and stopped together. */
+export type ReadingWorker = { ocr: OcrEngine; pictures: PictureWorker };
+
+type Reading = TicketReading & { meanConfidence: number };
+
+/** A reading this good is kept without another look. */
+const allLabels = 6;
+/** Below this mean word confidence the print itself is hard to read: blurred, or dotted. */
+const unsurePrint = 75;
+/** Below this the print may be blurred by a moving hand. */
+const blurredPrint = 60;
+/** A look that found no more labels than this was most likely taken the wrong way up. */
+const wrongWayUp = 1;
+/**
+ * Full looks at one picture at most, the first included: the time budget, counted in looks so
+ * that a picture reads the same however busy the machine is.
+ */
+const mostLooks = 4;
+/** Size of the quick looks that find the way up: a quarter of the pixels. */
+const probeSize = 0.5;
+
+function quarterTurn(turn: Turn, by: number): Turn {
+  return ((turn + by) % 360) as Turn;
+}
+
+/** The way up the lines and the margin suggest: the likelier of the two their direction allows. */
+function likelyTurn({ geometry }: PictureLayout): Turn {
+  if (geometry.isSideways) return geometry.startsAtLowEnd === true ? 270 : 90;
+  return 0;
+}
+
+function score(reading: Reading): number {
+  return reading.labelsFound * 2 + reading.shapeScore + reading.meanConfidence / 100;
+}
+
+function isComplete(reading: Reading): boolean {
+  return reading.labelsFound >= allLabels && reading.shapeScore >= allLabels - 0.5 && reading.meanConfidence >= unsurePrint;
+}
+
+async function readPage(worker: ReadingWorker, rendering: PageRendering, signal: AbortSignal): Promise<Reading> {
+  signal.throwIfAborted();
+  const page = await worker.pictures.render(rendering);
+  signal.throwIfAborted();
+  const ocr = wordsOfTsv(await worker.ocr.readTsv(page));
+  return { ...readTicketWords(ocr.words), meanConfidence: ocr.meanConfidence };
+}
+
+/**
+ * The way up, when the likely one showed hardly a label: quick small looks at the three other
+ * turns (narrow receipts and wide pages pass for sideways, pages lie upside down, EXIF tags lie),
+ * the one that shows the most labels first.
+ */
+async function findWayUp(worker: ReadingWorker, tried: Turn, signal: AbortSignal): Promise<Turn> {
+  let best: { turn: Turn; score: number } = { turn: quarterTurn(tried, 180), score: -1 };
+  for (const by of [180, 90, 270]) {
+    const turn = quarterTurn(tried, by);
+    const probe = await readPage(worker, { turn, finish: 'plain', size: probeSize }, signal);
+    if (score(probe) > best.score) best = { turn, score: score(probe) };
+    if (probe.labelsFound >= allLabels) break;
+  }
+  return best.turn;
+}
+
+/**
+ * Reads a ticket: finds the page and its tilt and reads it the likely way up. When that finds
+ * fewer than the six labels, or their values in poor shape or unsure print, it takes a few more
+ * looks (the right way up first, found by quick small looks; then the print steadied, softened,
+ * sharpened) and keeps the best by labels found and value shapes.
+ */
+export async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
+  const layout = await worker.pictures.analyse(picture);
+  let turn = likelyTurn(layout);
+  let best = await readPage(worker, { turn, finish: 'plain', size: 1 }, signal);
+  let looks = 1;
+  if (!isComplete(best) && best.labelsFound <= wrongWayUp) {
+    turn = await findWayUp(worker, turn, signal);
+    const upright = await readPage(worker, { turn, finish: 'plain', size: 1 }, signal);
+    looks += 1;
+    if (score(upright) > score(best)) best = upright;
+  }
+  // Only very unsure print is worth steadying: it costs a second or so, and does nothing to a still photo.
+  const finishes: PageFinish[] = best.meanConfidence < blurredPrint ? ['steadied', 'softened', 'sharpened'] : ['softened', 'sharpened'];
+  for (const finish of finishes) {
+    if (isComplete(best) || looks >= mostLooks) break;
+    const reading = await readPage(worker, { turn, finish, size: 1 }, signal);
+    looks += 1;
+    if (score(reading) > score(best)) best = reading;
+  }
+  return best.labelsFound > 0 ? best.result : emptyExtraction();
+}
