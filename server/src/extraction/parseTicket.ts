@@ -7,7 +7,6 @@ import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pa
 import type { Candidate, Direction, Phrase } from './pairValues.ts';
 import { groupIntoLines } from './textLines.ts';
 import type { TextLine } from './textLines.ts';
-import { extractedFieldNames } from './types.ts';
 import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
 import { shapeFit } from './valueShapes.ts';
 
@@ -122,9 +121,4 @@ export function readTicketWords(words: readonly OcrWord[]): TicketReading {
 
 export function parseTicket(words: readonly OcrWord[]): ExtractionResult {
   return readTicketWords(words).result;
-}
-
-/** How many values a reading found. */
-export function countFound(result: ExtractionResult): number {
-  return extractedFieldNames.filter((name) => result.values[name] !== '').length;
 }
