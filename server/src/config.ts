@@ -270,7 +270,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     // Below the app's 36 s request time-out, so a slow reading still gets an answer.
     extractionTimeoutMs: reader.integer('EXTRACTION_TIMEOUT_MS', 25_000, 1000, 600_000),
     ocrEngine: readOcrEngine(reader),
-    extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 15_000, 0, 30_000),
+    extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 8_000, 0, 30_000),
     readingBacklogSeconds: reader.integer('READING_BACKLOG_SECONDS', 180, 1, 86_400),
     connections: readConnectionLimits(reader),
     trustProxy: readTrustProxy(reader),

@@ -289,6 +289,9 @@ const ticketSubmitString = {
   attachment: 'Attachment',
   // Shown when the service refuses a submitted ticket without a message of its own.
   submitRefused: 'The ticket could not be submitted. Please check the values and try again.',
+  // While the service is still reading the photo; the values fill in when it is done.
+  readingTicket: 'Reading the ticket...',
+  typeValuesMyself: 'Type the values myself',
 } as const;
 
 const changePasswordString = { oldPassword: 'Old Password', newPassword: 'New Password' } as const;

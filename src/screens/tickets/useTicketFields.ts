@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { AppConstants } from '../../constants/AppConstants';
 import {
@@ -20,7 +20,7 @@ export type TicketFields<Key extends string> = {
   handleBlur: (key: Key) => void;
   /** Shows the submit messages; true when every required field is filled and all have their form. */
   checkRequired: () => boolean;
-  /** Replaces the values, leaving the messages as they are. */
+  /** Replaces the values the driver has not typed in since the last reset, leaving the messages. */
   fill: (values: Texts<Key>) => void;
   reset: () => void;
 };
@@ -35,11 +35,13 @@ export function useTicketFields<Key extends string>(
   const keys = useMemo(() => Object.keys(rules) as Key[], [rules]);
   const [values, setValues] = useState(() => emptyTexts(keys));
   const [errors, setErrors] = useState(() => emptyTexts(keys));
+  const typedKeys = useRef(new Set<Key>());
 
   const setError = (key: Key, message: string) =>
     setErrors((current) => (current[key] === message ? current : { ...current, [key]: message }));
 
   const handleChange = (key: Key, text: string) => {
+    typedKeys.current.add(key);
     setValues((current) => ({ ...current, [key]: text }));
     setError(key, changedMessage(rules[key], text));
   };
@@ -56,9 +58,18 @@ export function useTicketFields<Key extends string>(
     return keys.every((key) => isAcceptable(rules[key], values[key]));
   };
 
-  const fill = useCallback((next: Texts<Key>) => setValues(next), []);
+  const fill = useCallback(
+    (next: Texts<Key>) =>
+      setValues((current) => {
+        const filled = { ...next };
+        for (const key of typedKeys.current) filled[key] = current[key];
+        return filled;
+      }),
+    [],
+  );
 
   const reset = useCallback(() => {
+    typedKeys.current.clear();
     setValues(emptyTexts(keys));
     setErrors(emptyTexts(keys));
   }, [keys]);

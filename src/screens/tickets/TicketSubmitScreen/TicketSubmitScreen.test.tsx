@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
+import { AppConstants } from '../../../constants/AppConstants';
 import MainStack from '../../../navigation/MainStack';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import type { TicketSubmitParams } from '../../../navigation/routeParams';
@@ -23,6 +24,9 @@ import {
   settle,
   typeInto,
 } from '../../../../test/ticketTestKit';
+import { ASK_AGAIN_MS } from './usePendingReading';
+
+const { ticketSubmitString } = AppConstants;
 
 jest.mock(
   'expo-media-library/legacy',
@@ -331,6 +335,35 @@ describe('TicketSubmitScreen', () => {
       expect(screen.queryByTestId('loaderOverlay')).toBeNull();
     },
   );
+
+  const stillReading = { status: 202, body: { message: 'The ticket is still being read.' } };
+  const waitForAskAgain = () => settle(ASK_AGAIN_MS + 300);
+
+  it('shows the reading under way, asks again by itself and fills only the values not typed meanwhile', async () => {
+    server().answer(EXTRACTION, (_request, index) => (index === 0 ? stillReading : extracted(fullContext)));
+    await openReview();
+
+    expect(screen.getByText(ticketSubmitString.readingTicket)).toBeTruthy();
+    expect(screen.queryByTestId('loaderOverlay')).toBeNull();
+    await typeInto('submit.bol_driver_name.input', 'Typed Name');
+    await waitForAskAgain();
+
+    expect(server().requestsTo(EXTRACTION)).toHaveLength(2);
+    expect(screen.queryByText(ticketSubmitString.readingTicket)).toBeNull();
+    expect(valueOf('bol_driver_name')).toBe('Typed Name');
+    expect(valueOf('bol_contract_number')).toBe(fullContext.bol_contract_number);
+  });
+
+  it('asks no more once the driver chooses to type the values', async () => {
+    server().answer(EXTRACTION, stillReading);
+    await openReview();
+
+    await fireEvent.press(screen.getByTestId('submit.reading.typeMyself.button'));
+    await waitForAskAgain();
+
+    expect(screen.queryByText(ticketSubmitString.readingTicket)).toBeNull();
+    expect(server().requestsTo(EXTRACTION)).toHaveLength(1);
+  });
 
   it('ends its loader when the driver goes back while the ticket is being read', async () => {
     const backButton = emulateHardwareBack();

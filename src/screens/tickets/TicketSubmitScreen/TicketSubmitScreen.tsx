@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { CustomButton } from '../../../components/CustomButton/CustomButton';
@@ -39,6 +39,18 @@ export default function TicketSubmitScreen() {
           ) : null}
         </View>
         <View style={styles.form}>
+          {state.isReading ? (
+            <View style={styles.readingNotice} testID="submit.reading.notice">
+              <Text style={styles.readingText}>{ticketSubmitString.readingTicket}</Text>
+              <CustomButton
+                btnTxt={ticketSubmitString.typeValuesMyself}
+                isPress={handlers.handleTypeValuesMyself}
+                isStyle={styles.backButton}
+                btnTxtStyle={styles.backButtonText}
+                testID="submit.reading.typeMyself.button"
+              />
+            </View>
+          ) : null}
           <TicketFieldList rules={submitFieldRules} fields={state.fields} idPrefix="submit" />
           <View style={styles.buttons}>
             <CustomButton

@@ -32,4 +32,6 @@ export const styles = StyleSheet.create({
     borderColor: colors.bright_green,
   },
   backButtonText: { color: colors.bright_green },
+  readingNotice: { alignItems: 'center', marginBottom: hp(0.015) },
+  readingText: { color: colors.color_373737, marginBottom: hp(0.01), fontSize: hp(0.02) },
 });

@@ -29,11 +29,14 @@ import { isSameTicket, uploadedTicketId } from '../uploadedTicket';
 import { NO_TICKET, photoAddress, reviewedTicket, submitFormFields } from './ticketSubmitData';
 import { extractedValues, submitFieldRules } from './ticketSubmitFields';
 import type { SubmitFieldKey } from './ticketSubmitFields';
+import { usePendingReading } from './usePendingReading';
 
 const { commonString, ticketSubmitString } = AppConstants;
 const { empty } = commonString;
 
 const OK = 200;
+// The service is still reading the photo.
+const ACCEPTED = 202;
 const BAD_REQUEST = 400;
 const FORBIDDEN = 403;
 
@@ -65,12 +68,24 @@ export function useTicketSubmitScreen() {
   // The ticket whose values the fields hold: read once, then the driver's corrections stand.
   const extractedFor = useRef<TicketId>(undefined);
   const isSubmitting = useRef(false);
+  // An ask the screen makes by itself runs under no loader: the driver may type meanwhile.
+  const isAskingAgain = useRef(false);
+
+  const askAgain = useCallback(() => {
+    const ticketId = extractedFor.current;
+    if (ticketId === undefined) return;
+    isAskingAgain.current = true;
+    dispatch(dataExtractionStart(ticketId));
+  }, [dispatch]);
+  const reading = usePendingReading(askAgain);
+  const { begin: beginReading, isPending: isReadingPending, pause: pauseReading } = reading;
 
   const handleInputFields = useCallback(() => {
     reset();
+    beginReading();
     setTicket(NO_TICKET);
     extractedFor.current = undefined;
-  }, [reset]);
+  }, [reset, beginReading]);
 
   const goToUpload = useCallback(() => {
     navigation.navigate(ScreenNames.UPLOAD_TICKET, undefined, { merge: true });
@@ -87,22 +102,47 @@ export function useTicketSubmitScreen() {
         return;
       }
       setTicket(shown);
-      if (isSameTicket(extractedFor.current, shown.ticketId)) return;
+      if (isSameTicket(extractedFor.current, shown.ticketId)) {
+        // Back from a detour while the service was still reading: ask at once, then as before.
+        if (isReadingPending()) askAgain();
+        return pauseReading;
+      }
       if (extractedFor.current !== undefined) reset();
+      beginReading();
       extractedFor.current = shown.ticketId;
+      isAskingAgain.current = false;
       dispatch(dataExtractionStart(shown.ticketId));
       setShowModalLoader(true);
-    }, [params, uploadId, dispatch, goToUpload, reset]),
+      return pauseReading;
+    }, [
+      params,
+      uploadId,
+      dispatch,
+      goToUpload,
+      reset,
+      askAgain,
+      beginReading,
+      isReadingPending,
+      pauseReading,
+    ]),
   );
 
   useFocusedBackHandler(goToUpload);
 
   useSliceChange(selectExtraction, (extraction) => {
-    setShowModalLoader(extraction.isLoading);
+    setShowModalLoader(extraction.isLoading && !isAskingAgain.current);
+    if (extraction.isLoading) return;
+    isAskingAgain.current = false;
     if (hasStatus(extraction.extractionData, OK)) {
+      reading.end();
       fill(extractedValues(bodyOf(extraction.extractionData)?.context));
       return;
     }
+    if (hasStatus(extraction.error, ACCEPTED)) {
+      reading.askLater();
+      return;
+    }
+    reading.end();
     if (hasStatus(extraction.error, BAD_REQUEST, FORBIDDEN)) {
       AppUtils.showSnackBar(bodyMessage(extraction.error), false);
       return;
@@ -151,6 +191,8 @@ export function useTicketSubmitScreen() {
     });
   };
 
+  const handleTypeValuesMyself = reading.decline;
+
   const handleBackBtn = () => {
     handleInputFields();
     goToUpload();
@@ -161,11 +203,13 @@ export function useTicketSubmitScreen() {
       fields,
       previewUri: photoAddress(ticket),
       showModalLoader,
+      isReading: reading.isReading,
       ticketData: ticket.ticketId === undefined ? empty : ticket,
     },
     handlers: {
       handleSubmit,
       handleBackBtn,
+      handleTypeValuesMyself,
     },
   };
 }
