@@ -340,7 +340,9 @@ describe('TicketSubmitScreen', () => {
   const waitForAskAgain = () => settle(ASK_AGAIN_MS + 300);
 
   it('shows the reading under way, asks again by itself and fills only the values not typed meanwhile', async () => {
-    server().answer(EXTRACTION, (_request, index) => (index === 0 ? stillReading : extracted(fullContext)));
+    server().answer(EXTRACTION, (_request, index) =>
+      index === 0 ? stillReading : extracted(fullContext),
+    );
     await openReview();
 
     expect(screen.getByText(ticketSubmitString.readingTicket)).toBeTruthy();
