@@ -12,6 +12,7 @@ import { registerApiRoutes } from './http/apiRoute.ts';
 import { capConnections, connectionTimeouts } from './http/connectionLimits.ts';
 import { registerCompression } from './http/compression.ts';
 import { installErrorHandler } from './http/errorHandler.ts';
+import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
 import { officeRoutes } from './office/officeRoutes.ts';
@@ -105,6 +106,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
 
   installErrorHandler(app);
   await registerCompression(app);
+  await registerSecurityHeaders(app, config);
   await app.register(fastifyMultipart, { limits: { fileSize: config.maxUploadBytes } });
   await app.register(
     async (api) => {

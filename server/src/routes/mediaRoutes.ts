@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../appContext.ts';
+import { signedPictureHeaders } from '../http/securityHeaders.ts';
 import { contentTypeByExtension } from '../media/pictureStore.ts';
 import type { MediaKind } from '../media/signedMediaUrls.ts';
 import { mediaRoutePrefix } from '../media/signedMediaUrls.ts';
@@ -8,7 +9,7 @@ const refused = { message: 'This picture address is not valid or has expired.' }
 
 /** Pictures by signed, expiring address: image views cannot send the session token. */
 export function registerMediaRoutes(app: FastifyInstance, context: AppContext): void {
-  app.get(`/${mediaRoutePrefix}/:kind/:name`, async (request, reply) => {
+  app.get(`/${mediaRoutePrefix}/:kind/:name`, { helmet: signedPictureHeaders }, async (request, reply) => {
     const { kind, name } = request.params as { kind: string; name: string };
     const { expires, signature } = request.query as { expires?: unknown; signature?: unknown };
     const valid = context.signer.isValid(
@@ -28,7 +29,6 @@ export function registerMediaRoutes(app: FastifyInstance, context: AppContext): 
     return reply
       .header('content-type', contentTypeByExtension[extension] ?? 'application/octet-stream')
       .header('cache-control', 'private, max-age=600')
-      .header('x-content-type-options', 'nosniff')
       .send(bytes);
   });
 }

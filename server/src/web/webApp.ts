@@ -1,5 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { apiPrefix } from '../apiPrefix.ts';
+import type { Config } from '../config.ts';
 
 export type WebAppConfig = { BASE_URL: string; CODE: string; POLICY_URL: string };
 
@@ -13,9 +15,18 @@ function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+export function webAppConfigFor(config: Config): WebAppConfig {
+  return { BASE_URL: apiPrefix, CODE: config.securityCode, POLICY_URL: config.policyUrl };
+}
+
+/** The inline script that hands the settings to the app; the page's security policy allows it by its hash. */
+export function webAppConfigScript(config: WebAppConfig): string {
+  return `window.__HALVO_CONFIG__=${scriptSafeJson(config)}`;
+}
+
 /** Puts the run-time settings in front of the page's first script, so they are set before the app starts. */
 export function injectWebAppConfig(html: string, config: WebAppConfig): string {
-  const tag = `<script>window.__HALVO_CONFIG__=${scriptSafeJson(config)}</script>`;
+  const tag = `<script>${webAppConfigScript(config)}</script>`;
   for (const marker of ['<script', '</head>']) {
     const index = html.indexOf(marker);
     if (index >= 0) return html.slice(0, index) + tag + html.slice(index);
