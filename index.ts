@@ -3,9 +3,13 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/navigation/App';
 import { APP_REGISTRY_NAME } from './src/navigation/appRegistryName';
+import { isOfficeAddress } from './src/office/navigation/officeRoute';
+import { mountOfficeConsole } from './src/office/mountOfficeConsole';
 
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag: document.getElementById('root') });
+  const rootTag = document.getElementById('root');
+  if (isOfficeAddress(window.location.pathname)) mountOfficeConsole(rootTag);
+  else AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag });
 }

@@ -1,0 +1,72 @@
+import { AppConstants } from '../../../constants/AppConstants';
+import { driverName } from '../../officeFormat';
+import { officeStyles } from '../../officeStyles';
+import { useOfficeSession } from '../../session/OfficeSessionContext';
+import { useUsersPage } from './useUsersPage';
+
+const { officeString } = AppConstants;
+
+export function UsersPage() {
+  const { me } = useOfficeSession();
+  const { state, handlers } = useUsersPage();
+  return (
+    <>
+      <form style={{ ...officeStyles.card, ...officeStyles.row }} onSubmit={handlers.handleAdd}>
+        <label style={officeStyles.label}>
+          {officeString.email}
+          <input style={officeStyles.input} type="email" value={state.email} onChange={(event) => handlers.setEmail(event.target.value)} />
+        </label>
+        <label style={officeStyles.label}>
+          {officeString.role}
+          <select style={officeStyles.input} value={state.role} onChange={(event) => handlers.setRole(event.target.value as 'office' | 'admin')}>
+            <option value="office">{officeString.roleOffice}</option>
+            <option value="admin">{officeString.roleAdmin}</option>
+          </select>
+        </label>
+        <button style={officeStyles.button} type="submit">
+          {officeString.addUser}
+        </button>
+      </form>
+      {state.setupUrl ? (
+        <p style={officeStyles.notice}>
+          {officeString.setupLink}
+          <code>{state.setupUrl}</code>
+        </p>
+      ) : null}
+      {state.error ? (
+        <p role="alert" style={officeStyles.error}>
+          {state.error}
+        </p>
+      ) : null}
+      <div style={officeStyles.tableWrap}>
+        <table style={officeStyles.table}>
+          <thead>
+            <tr>
+              {[officeString.email, officeString.name, officeString.role, ''].map((label) => (
+                <th key={label} style={officeStyles.th}>
+                  {label}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {state.users.map((user) => (
+              <tr key={user.id}>
+                <td style={officeStyles.td}>{user.email}</td>
+                <td style={officeStyles.td}>{driverName(user)}</td>
+                <td style={officeStyles.td}>{user.role}</td>
+                <td style={officeStyles.td}>
+                  {user.id === me.id ? null : (
+                    <button style={officeStyles.secondaryButton} type="button" onClick={() => handlers.handleRemove(user.id)}>
+                      {officeString.remove}
+                    </button>
+                  )}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </>
+  );
+}
