@@ -27,6 +27,7 @@ import { messages } from './messages.ts';
 import { createAbuseGuards } from './security/abuseGuards.ts';
 import { createPasswordHashing, recommendedCost } from './security/passwordHashing.ts';
 import { constantTimeMatcher, loadSigningSecret } from './security/secrets.ts';
+import { readingAttempts, readingPollMs } from './readings/readingSettings.ts';
 import { createTicketExtraction } from './tickets/ticketExtraction.ts';
 import { createTicketListCache } from './tickets/ticketListCache.ts';
 import { purgeExpiredRecords, schedulePurge } from './upkeep/purgeExpired.ts';
@@ -43,8 +44,6 @@ export type BuildOptions = {
 
 export type BuiltApp = { app: FastifyInstance; context: AppContext };
 
-/** Tries of one picture before it is given up to the driver's typing. */
-const readingAttempts = 3;
 
 function registerSecurityCodeCheck(app: FastifyInstance, securityCode: string): void {
   const matches = constantTimeMatcher(securityCode);
@@ -96,7 +95,8 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
       now,
       timeoutMs: config.extractionTimeoutMs,
       maxAttempts: readingAttempts,
-      pollMs: 1000,
+      pollMs: readingPollMs,
+      readsHere: config.readingsInService,
     }),
     ticketLists: createTicketListCache(),
     signingSecret,

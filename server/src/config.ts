@@ -67,6 +67,8 @@ export type Config = {
   extractionTimeoutMs: number;
   /** Which Tesseract reads the pages: the WebAssembly build, or Debian's `tesseract` program. */
   ocrEngine: 'tesseract.js' | 'program';
+  /** Whether this process reads pictures itself; off where only `npm run worker` processes read. */
+  readingsInService: boolean;
   /** How long `data_extraction/` waits for a reading still queued or running before answering 202. */
   extractionWaitMs: number;
   /** Queued work, in seconds for the workers, beyond which an upload says its reading comes later. */
@@ -270,6 +272,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     // Below the app's 36 s request time-out, so a slow reading still gets an answer.
     extractionTimeoutMs: reader.integer('EXTRACTION_TIMEOUT_MS', 25_000, 1000, 600_000),
     ocrEngine: readOcrEngine(reader),
+    readingsInService: reader.flag('READINGS_IN_SERVICE', true),
     extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 8_000, 0, 30_000),
     readingBacklogSeconds: reader.integer('READING_BACKLOG_SECONDS', 180, 1, 86_400),
     connections: readConnectionLimits(reader),

@@ -4,7 +4,8 @@ import type { PictureStore } from '../media/pictureStore.ts';
 import type { ReadingQueue, TakenJob } from './readingQueue.ts';
 import { storableResult } from './storedResult.ts';
 
-type Logger = {
+export type ReadingLogger = {
+  info(details: object, message: string): void;
   warn(details: object, message: string): void;
   error(details: object, message: string): void;
 };
@@ -20,7 +21,7 @@ export type ReadingRunnerOptions = {
   maxAttempts: number;
   /** How often an idle runner looks for jobs queued by other processes or left by a vanished one. */
   pollMs: number;
-  log: Logger;
+  log: ReadingLogger;
 };
 
 export type ReadingRunner = {
@@ -34,7 +35,8 @@ export type ReadingRunner = {
   close(): Promise<void>;
 };
 
-const leaseMarginMs = 15_000;
+/** What a lease adds to the time-out: enough for a busy machine to store the result in time. */
+const leaseMargin = (timeoutMs: number): number => Math.min(15_000, timeoutMs / 2);
 
 export function createReadingRunner(options: ReadingRunnerOptions): ReadingRunner {
   const { queue, slots } = options;
@@ -48,10 +50,12 @@ export function createReadingRunner(options: ReadingRunnerOptions): ReadingRunne
 
   const read = async (job: TakenJob): Promise<void> => {
     const started = Date.now();
+    options.log.info({ ticketId: job.ticketId, attempt: job.attempt }, 'reading ticket');
     try {
       const picture = await options.pictures.read('tickets', job.pictureName);
       const result = await options.extractor.extract(picture);
-      await queue.finish(job, storableResult(result));
+      const isStored = await queue.finish(job, storableResult(result));
+      options.log.info({ ticketId: job.ticketId, attempt: job.attempt, isStored }, 'ticket read');
       meanMs = meanMs * 0.8 + (Date.now() - started) * 0.2;
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
@@ -75,7 +79,7 @@ export function createReadingRunner(options: ReadingRunnerOptions): ReadingRunne
       do {
         takeAgain = false;
         while (!isClosed && running.size < slots) {
-          const job = await queue.take(options.timeoutMs + leaseMarginMs);
+          const job = await queue.take(options.timeoutMs + leaseMargin(options.timeoutMs));
           if (!job) break;
           const task: Promise<void> = read(job).finally(() => {
             running.delete(task);

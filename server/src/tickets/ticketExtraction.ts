@@ -6,6 +6,7 @@ import type { ExtractionResult, TicketExtractor } from '../extraction/types.ts';
 import type { PictureStore } from '../media/pictureStore.ts';
 import { createReadingQueue } from '../readings/readingQueue.ts';
 import { createReadingRunner } from '../readings/readingRunner.ts';
+import type { ReadingLogger } from '../readings/readingRunner.ts';
 import { parseStoredResult } from '../readings/storedResult.ts';
 
 /** The reading of a ticket as a caller sees it: its values, or not yet. */
@@ -27,20 +28,17 @@ export type TicketExtraction = {
   close(): Promise<void>;
 };
 
-type Logger = {
-  warn(details: object, message: string): void;
-  error(details: object, message: string): void;
-};
-
 export type TicketExtractionOptions = {
   store: DataStore;
   pictures: PictureStore;
   extractor: TicketExtractor;
-  log: Logger;
+  log: ReadingLogger;
   now: () => number;
   timeoutMs: number;
   maxAttempts: number;
   pollMs: number;
+  /** False where separate worker processes do the reading: this process only queues and answers. */
+  readsHere: boolean;
 };
 
 async function currentReading(db: Kysely<Database>, ticketId: number) {
@@ -70,7 +68,7 @@ export function createTicketExtraction(options: TicketExtractionOptions): Ticket
     queue,
     extractor: options.extractor,
     pictures: options.pictures,
-    slots: options.extractor.workers ?? 1,
+    slots: options.readsHere ? (options.extractor.workers ?? 1) : 0,
     timeoutMs: options.timeoutMs,
     maxAttempts: options.maxAttempts,
     pollMs: options.pollMs,
@@ -99,7 +97,7 @@ export function createTicketExtraction(options: TicketExtractionOptions): Ticket
     },
     async isBacklogged(ms) {
       const waiting = await queue.waiting();
-      return (waiting * runner.meanReadingMs()) / runner.slots > ms;
+      return (waiting * runner.meanReadingMs()) / Math.max(1, runner.slots) > ms;
     },
     close: () => runner.close(),
   };

@@ -57,7 +57,8 @@ const generousAbuseLimits = Object.fromEntries(
   ].map((name) => [name, '100000']),
 );
 
-async function createPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+/** A fresh database on the test script's PostgreSQL, dropped when done. */
+export async function createPostgresDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
   const adminUrl = process.env.TEST_DATABASE_URL as string;
   const name = `halvo_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: adminUrl });
