@@ -1,4 +1,6 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import { FormError } from '../../components/FormError';
+import { TableHead } from '../../components/TableHead';
 import type { OfficeRoute } from '../../navigation/officeRoute';
 import { driverName, formatOfficeTime } from '../../officeFormat';
 import { officeStyles } from '../../officeStyles';
@@ -12,18 +14,10 @@ export function DriversPage({ go }: { go: (route: OfficeRoute) => void }) {
   const { state, handlers } = useDriversPage();
   return (
     <>
-      {state.error ? <p style={officeStyles.error}>{state.error}</p> : null}
+      <FormError message={state.error} />
       <div style={officeStyles.tableWrap}>
         <table style={officeStyles.table} data-testid="office.drivers.table">
-          <thead>
-            <tr>
-              {[officeString.name, officeString.email, officeString.phone, officeString.ticketCount, officeString.lastTicket, ''].map((label) => (
-                <th key={label} style={officeStyles.th}>
-                  {label}
-                </th>
-              ))}
-            </tr>
-          </thead>
+          <TableHead labels={[officeString.name, officeString.email, officeString.phone, officeString.ticketCount, officeString.lastTicket, '']} />
           <tbody>
             {state.drivers.map((driver) => (
               <tr key={driver.id}>

@@ -1,4 +1,6 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import { FormError } from '../../components/FormError';
+import { LabeledInput } from '../../components/LabeledInput';
 import { officeStyles } from '../../officeStyles';
 import { useSetPasswordPage } from './useSetPasswordPage';
 
@@ -13,25 +15,15 @@ export function SetPasswordPage({ setupToken, onDone }: SetPasswordPageProps) {
       <div style={officeStyles.stack}>
         <h1 style={officeStyles.heading}>{officeString.setPasswordTitle}</h1>
         <p style={officeStyles.account}>{AppConstants.commonString.passwordCheck}</p>
-        <label style={officeStyles.label}>
-          {officeString.password}
-          <input style={officeStyles.input} type="password" autoComplete="new-password" value={state.password} onChange={(e) => handlers.setPassword(e.target.value)} />
-        </label>
-        <label style={officeStyles.label}>
-          {officeString.confirmPassword}
-          <input
-            style={officeStyles.input}
-            type="password"
-            autoComplete="new-password"
-            value={state.confirmation}
-            onChange={(e) => handlers.setConfirmation(e.target.value)}
-          />
-        </label>
-        {state.error ? (
-          <p role="alert" style={officeStyles.error}>
-            {state.error}
-          </p>
-        ) : null}
+        <LabeledInput label={officeString.password} type="password" autoComplete="new-password" value={state.password} onChange={handlers.setPassword} />
+        <LabeledInput
+          label={officeString.confirmPassword}
+          type="password"
+          autoComplete="new-password"
+          value={state.confirmation}
+          onChange={handlers.setConfirmation}
+        />
+        <FormError message={state.error} />
         <button style={officeStyles.button} type="submit">
           {officeString.setPassword}
         </button>

@@ -1,4 +1,6 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import { FormError } from '../../components/FormError';
+import { LabeledInput } from '../../components/LabeledInput';
 import { officeStyles } from '../../officeStyles';
 import { useSignInPage } from './useSignInPage';
 
@@ -13,25 +15,15 @@ export function SignInPage({ notice, onSignedIn }: SignInPageProps) {
       <div style={officeStyles.stack}>
         <h1 style={officeStyles.heading}>{officeString.signInTitle}</h1>
         {notice ? <p style={officeStyles.notice}>{notice}</p> : null}
-        <label style={officeStyles.label}>
-          {officeString.email}
-          <input style={officeStyles.input} type="email" autoComplete="username" value={state.email} onChange={(e) => handlers.setEmail(e.target.value)} />
-        </label>
-        <label style={officeStyles.label}>
-          {officeString.password}
-          <input
-            style={officeStyles.input}
-            type="password"
-            autoComplete="current-password"
-            value={state.password}
-            onChange={(e) => handlers.setPassword(e.target.value)}
-          />
-        </label>
-        {state.error ? (
-          <p role="alert" style={officeStyles.error}>
-            {state.error}
-          </p>
-        ) : null}
+        <LabeledInput label={officeString.email} type="email" autoComplete="username" value={state.email} onChange={handlers.setEmail} />
+        <LabeledInput
+          label={officeString.password}
+          type="password"
+          autoComplete="current-password"
+          value={state.password}
+          onChange={handlers.setPassword}
+        />
+        <FormError message={state.error} />
         <button style={officeStyles.button} type="submit" disabled={state.isBusy}>
           {officeString.signIn}
         </button>

@@ -1,7 +1,7 @@
 import { ZoomableImage } from '../../../components/ZoomableImage/ZoomableImage';
 import { AppConstants } from '../../../constants/AppConstants';
-import { reviewStatuses } from '../../api/officeTypes';
-import type { ReviewStatus } from '../../api/officeTypes';
+import { FormError } from '../../components/FormError';
+import { StatusSelect } from '../../components/StatusSelect';
 import type { OfficeRoute } from '../../navigation/officeRoute';
 import { driverName, formatOfficeTime } from '../../officeFormat';
 import { officeStyles } from '../../officeStyles';
@@ -47,29 +47,12 @@ export function TicketPage({ id, go }: TicketPageProps) {
           <section style={officeStyles.card}>
             <h2 style={officeStyles.heading}>{officeString.check}</h2>
             <div style={officeStyles.stack}>
-              <label style={officeStyles.label}>
-                {officeString.status}
-                <select
-                  style={officeStyles.input}
-                  value={draft.status}
-                  onChange={(event) => handlers.handleDraft({ status: event.target.value as ReviewStatus })}
-                >
-                  {reviewStatuses.map((status) => (
-                    <option key={status} value={status}>
-                      {officeString[status]}
-                    </option>
-                  ))}
-                </select>
-              </label>
+              <StatusSelect value={draft.status} onChange={(status) => handlers.handleDraft({ status })} />
               <label style={officeStyles.label}>
                 {officeString.note}
                 <textarea style={officeStyles.input} rows={3} maxLength={1000} value={draft.note} onChange={(event) => handlers.handleDraft({ note: event.target.value })} />
               </label>
-              {state.error ? (
-                <p role="alert" style={officeStyles.error}>
-                  {state.error}
-                </p>
-              ) : null}
+              <FormError message={state.error} />
               {state.notice ? <p style={officeStyles.notice}>{state.notice}</p> : null}
               <div>
                 <button style={officeStyles.button} type="button" onClick={handlers.handleSave}>

@@ -1,6 +1,7 @@
 import { AppConstants } from '../../../constants/AppConstants';
 import { ticketFieldNames } from '../../api/officeTypes';
 import type { OfficeTicketDetail, TicketFieldName } from '../../api/officeTypes';
+import { TableHead } from '../../components/TableHead';
 import { officeStyles } from '../../officeStyles';
 
 const { officeString } = AppConstants;
@@ -27,14 +28,7 @@ type TicketValuesProps = {
 export function TicketValues({ ticket, values, onChange }: TicketValuesProps) {
   return (
     <table style={officeStyles.table} data-testid="office.ticket.values">
-      <thead>
-        <tr>
-          <th style={officeStyles.th} />
-          <th style={officeStyles.th}>{officeString.asSubmitted}</th>
-          <th style={officeStyles.th}>{officeString.asRead}</th>
-          <th style={officeStyles.th}>{officeString.officeValue}</th>
-        </tr>
-      </thead>
+      <TableHead labels={['', officeString.asSubmitted, officeString.asRead, officeString.officeValue]} />
       <tbody>
         {ticketFieldNames.map((name) => {
           const read = ticket.read?.[name];

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AppConstants } from '../../../constants/AppConstants';
 import { officeApi } from '../../api/officeApi';
 import { ticketFieldNames } from '../../api/officeTypes';
 import type { AuditRecord, OfficeTicketDetail, ReviewStatus, TicketFieldName } from '../../api/officeTypes';
 import { useOfficeSession } from '../../session/OfficeSessionContext';
+import { useOfficeLoad } from '../../session/useOfficeLoad';
 
 type Draft = { status: ReviewStatus; note: string; values: Record<TicketFieldName, string> };
 
@@ -40,18 +41,8 @@ export function useTicketPage(id: number) {
     setAuditCursor(loaded.audit.next_cursor);
   };
 
-  useEffect(() => {
-    let isCurrent = true;
-    void officeApi.ticket(token, id).then((result) => {
-      if (!isCurrent) return;
-      const checked = check(result);
-      if (checked.ok) show(checked.body.data);
-      else setError(checked.message);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [token, check, id]);
+  const loadTicket = useCallback((sessionToken: string) => officeApi.ticket(sessionToken, id), [id]);
+  useOfficeLoad(loadTicket, (result) => (result.ok ? show(result.body.data) : setError(result.message)));
 
   const handleSave = async () => {
     if (!ticket || !draft) return;

@@ -1,7 +1,8 @@
 import type { FormEvent } from 'react';
 
 import { AppConstants } from '../../../constants/AppConstants';
-import { reviewStatuses } from '../../api/officeTypes';
+import { LabeledInput } from '../../components/LabeledInput';
+import { StatusSelect } from '../../components/StatusSelect';
 import { officeStyles } from '../../officeStyles';
 import type { TicketQuery } from './ticketQuery';
 
@@ -22,17 +23,8 @@ export function TicketFilters({ draft, driverLabel, isExporting, onChange, onApp
     event.preventDefault();
     onApply();
   };
-  const text = (name: 'from' | 'to' | 'contract' | 'field' | 'q', label: string, type = 'text', placeholder?: string) => (
-    <label style={officeStyles.label}>
-      {label}
-      <input
-        style={officeStyles.input}
-        type={type}
-        placeholder={placeholder}
-        value={draft[name]}
-        onChange={(event) => onChange({ [name]: event.target.value })}
-      />
-    </label>
+  const text = (name: 'from' | 'to' | 'contract' | 'field' | 'q', label: string, type?: 'date' | 'search', placeholder?: string) => (
+    <LabeledInput label={label} type={type} placeholder={placeholder} value={draft[name]} onChange={(value) => onChange({ [name]: value })} />
   );
   return (
     <form style={{ ...officeStyles.card, ...officeStyles.row }} onSubmit={submit} data-testid="office.tickets.filters">
@@ -40,17 +32,7 @@ export function TicketFilters({ draft, driverLabel, isExporting, onChange, onApp
       {text('to', officeString.to, 'date')}
       {text('contract', officeString.contract)}
       {text('field', officeString.field)}
-      <label style={officeStyles.label}>
-        {officeString.status}
-        <select style={officeStyles.input} value={draft.status} onChange={(event) => onChange({ status: event.target.value as TicketQuery['status'] })}>
-          <option value="">{officeString.anyStatus}</option>
-          {reviewStatuses.map((status) => (
-            <option key={status} value={status}>
-              {officeString[status]}
-            </option>
-          ))}
-        </select>
-      </label>
+      <StatusSelect value={draft.status} anyLabel={officeString.anyStatus} onChange={(status) => onChange({ status })} />
       {text('q', officeString.search, 'search', officeString.searchPlaceholder)}
       {driverLabel ? <span style={officeStyles.account}>{`${officeString.filteredByDriver}${driverLabel}`}</span> : null}
       <button style={officeStyles.button} type="submit">

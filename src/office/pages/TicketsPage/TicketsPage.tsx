@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import { FormError } from '../../components/FormError';
 import type { OfficeRoute } from '../../navigation/officeRoute';
 import { driverName } from '../../officeFormat';
 import { officeStyles } from '../../officeStyles';
@@ -27,11 +28,7 @@ export function TicketsPage({ query, go }: TicketsPageProps) {
         onClear={handlers.handleClear}
         onExport={handlers.handleExport}
       />
-      {state.error ? (
-        <p role="alert" style={officeStyles.error}>
-          {state.error}
-        </p>
-      ) : null}
+      <FormError message={state.error} />
       {state.tickets === null ? <p>{officeString.loading}</p> : null}
       {state.tickets?.length === 0 ? <p>{officeString.noTickets}</p> : null}
       {state.tickets && state.tickets.length > 0 ? (

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { officeApi } from '../../api/officeApi';
 import type { OfficeTicket } from '../../api/officeTypes';
 import type { OfficeRoute } from '../../navigation/officeRoute';
 import { saveFile } from '../../officeDownload';
 import { useOfficeSession } from '../../session/OfficeSessionContext';
+import { useOfficeLoad } from '../../session/useOfficeLoad';
 import { readTicketQuery, toggleSort, withCursor, writeTicketQuery } from './ticketQuery';
 import type { TicketQuery, TicketSort } from './ticketQuery';
 
@@ -25,24 +26,14 @@ export function useTicketsPage(queryText: string, go: (route: OfficeRoute) => vo
   const [isExporting, setIsExporting] = useState(false);
 
   const cursor = cursors[pageIndex] ?? null;
-  useEffect(() => {
-    let isCurrent = true;
-    void officeApi.tickets(token, withCursor(queryText, cursor)).then((result) => {
-      if (!isCurrent) return;
-      const checked = check(result);
-      if (!checked.ok) {
-        setError(checked.message);
-        return;
-      }
-      setError(null);
-      setLoaded({ pageIndex, tickets: checked.body.data });
-      const next = checked.body.next_cursor;
-      setCursors((known) => (next && known.length === pageIndex + 1 ? [...known, next] : known));
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [token, check, queryText, cursor, pageIndex]);
+  const loadPage = useCallback((sessionToken: string) => officeApi.tickets(sessionToken, withCursor(queryText, cursor)), [queryText, cursor]);
+  useOfficeLoad(loadPage, (result) => {
+    if (!result.ok) return setError(result.message);
+    setError(null);
+    setLoaded({ pageIndex, tickets: result.body.data });
+    const next = result.body.next_cursor;
+    setCursors((known) => (next && known.length === pageIndex + 1 ? [...known, next] : known));
+  });
 
   const openQuery = (next: TicketQuery) => go({ page: 'tickets', query: writeTicketQuery(next) });
 

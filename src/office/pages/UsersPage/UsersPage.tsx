@@ -1,4 +1,7 @@
 import { AppConstants } from '../../../constants/AppConstants';
+import { FormError } from '../../components/FormError';
+import { LabeledInput } from '../../components/LabeledInput';
+import { TableHead } from '../../components/TableHead';
 import { driverName } from '../../officeFormat';
 import { officeStyles } from '../../officeStyles';
 import { useOfficeSession } from '../../session/OfficeSessionContext';
@@ -12,10 +15,7 @@ export function UsersPage() {
   return (
     <>
       <form style={{ ...officeStyles.card, ...officeStyles.row }} onSubmit={handlers.handleAdd}>
-        <label style={officeStyles.label}>
-          {officeString.email}
-          <input style={officeStyles.input} type="email" value={state.email} onChange={(event) => handlers.setEmail(event.target.value)} />
-        </label>
+        <LabeledInput label={officeString.email} type="email" value={state.email} onChange={handlers.setEmail} />
         <label style={officeStyles.label}>
           {officeString.role}
           <select style={officeStyles.input} value={state.role} onChange={(event) => handlers.setRole(event.target.value as 'office' | 'admin')}>
@@ -33,22 +33,10 @@ export function UsersPage() {
           <code>{state.setupUrl}</code>
         </p>
       ) : null}
-      {state.error ? (
-        <p role="alert" style={officeStyles.error}>
-          {state.error}
-        </p>
-      ) : null}
+      <FormError message={state.error} />
       <div style={officeStyles.tableWrap}>
         <table style={officeStyles.table}>
-          <thead>
-            <tr>
-              {[officeString.email, officeString.name, officeString.role, ''].map((label) => (
-                <th key={label} style={officeStyles.th}>
-                  {label}
-                </th>
-              ))}
-            </tr>
-          </thead>
+          <TableHead labels={[officeString.email, officeString.name, officeString.role, '']} />
           <tbody>
             {state.users.map((user) => (
               <tr key={user.id}>

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { FormEvent } from 'react';
 
 import { AppConstants } from '../../../constants/AppConstants';
 import { officeApi } from '../../api/officeApi';
 import type { OfficeUserRecord } from '../../api/officeTypes';
 import { useOfficeSession } from '../../session/OfficeSessionContext';
+import { useOfficeLoad } from '../../session/useOfficeLoad';
 
 /** The administrator's list of office users: add one (with its set-password link), remove one. */
 export function useUsersPage() {
@@ -18,18 +19,7 @@ export function useUsersPage() {
   // Raised after each change, to read the list again.
   const [listVersion, setListVersion] = useState(0);
 
-  useEffect(() => {
-    let isCurrent = true;
-    void officeApi.users(token).then((result) => {
-      if (!isCurrent) return;
-      const checked = check(result);
-      if (checked.ok) setUsers(checked.body.data);
-      else setError(checked.message);
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [token, check, listVersion]);
+  useOfficeLoad(officeApi.users, (result) => (result.ok ? setUsers(result.body.data) : setError(result.message)), listVersion);
 
   const reload = () => setListVersion((version) => version + 1);
 
