@@ -157,7 +157,11 @@ const loginOptions = (accounts: number): Partial<autocannon.Options> => {
 async function measureHashingIsolation(rows: Row[]) {
   const service = await startBenchService(10_000);
   try {
-    const name = await service.context.pictures.save('tickets', await sharp({ create: { width: 800, height: 600, channels: 3, background: '#c8b478' } }).jpeg().toBuffer(), 'jpg');
+    const { pictures } = service.context;
+    const upload = path.join(pictures.incomingDir, 'bench.upload');
+    await fs.mkdir(pictures.incomingDir, { recursive: true });
+    await sharp({ create: { width: 800, height: 600, channels: 3, background: '#c8b478' } }).jpeg().toFile(upload);
+    const name = await pictures.adopt('tickets', upload, 'jpg');
     const picture = `${service.base}/api/${service.context.signer.relativePath('tickets', name)}`;
     const fetchDuring = async (flood: Partial<autocannon.Options> & { url: string }) => {
       const running = autocannon({ connections: 300, duration: seconds, ...flood });

@@ -218,7 +218,9 @@ async function abandonedUploads(engine: 'sqlite' | 'postgres', attempts: number)
   let service: ServiceProcess | undefined;
   let passed = false;
   try {
-    service = await startServiceProcess({ dataDir, databaseUrl: postgres?.url, logFile });
+    // Every cut upload of the one account is let in, so each one is received in part and dropped.
+    const env = { UPLOADS_IN_FLIGHT_PER_ACCOUNT: String(attempts) };
+    service = await startServiceProcess({ dataDir, databaseUrl: postgres?.url, logFile, env });
     const { tokens } = await registerDrivers(service, 1);
     const token = tokens[0] as string;
     const call = createApiClient(service.api, new RequestStats());

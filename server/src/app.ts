@@ -16,7 +16,7 @@ import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
 import { officeRoutes } from './office/officeRoutes.ts';
-import { removeUnrecordedPictures } from './media/unrecordedPictures.ts';
+import { removeInterruptedUploads, removeUnrecordedPictures } from './media/unrecordedPictures.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { authRoutes } from './routes/authRoutes.ts';
 import { registerMediaRoutes } from './routes/mediaRoutes.ts';
@@ -30,6 +30,7 @@ import { constantTimeMatcher, loadSigningSecret } from './security/secrets.ts';
 import { readingAttempts, readingPollMs } from './readings/readingSettings.ts';
 import { createTicketExtraction } from './tickets/ticketExtraction.ts';
 import { createTicketListCache } from './tickets/ticketListCache.ts';
+import { createUploadQuota } from './uploads/uploadQuota.ts';
 import { purgeExpiredRecords, schedulePurge } from './upkeep/purgeExpired.ts';
 
 export type BuildOptions = {
@@ -78,7 +79,9 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   capConnections(app.server, config.connections);
   const store = await openDataStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const pictures = createPictureStore(config.mediaDir);
-  const removed = await removeUnrecordedPictures(store.db, config.mediaDir, Date.now() - process.uptime() * 1000);
+  const startedAt = Date.now() - process.uptime() * 1000;
+  const removed =
+    (await removeUnrecordedPictures(store.db, config.mediaDir, startedAt)) + (await removeInterruptedUploads(pictures.incomingDir, startedAt));
   if (removed > 0) app.log.warn(`removed ${removed} picture files that no record names (left by an interrupted run)`);
   const context: AppContext = {
     config,
@@ -99,6 +102,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
       readsHere: config.readingsInService,
     }),
     ticketLists: createTicketListCache(),
+    uploads: createUploadQuota(store, config.uploads, now),
     signingSecret,
     guards: createAbuseGuards(config.abuseLimits, now),
     now,

@@ -7,6 +7,7 @@ import type { AbuseGuards } from './security/abuseGuards.ts';
 import type { PasswordHashing } from './security/passwordHashing.ts';
 import type { TicketExtraction } from './tickets/ticketExtraction.ts';
 import type { TicketListCache } from './tickets/ticketListCache.ts';
+import type { UploadQuota } from './uploads/uploadQuota.ts';
 
 /** Everything a route needs, built once per service. */
 export type AppContext = {
@@ -20,5 +21,6 @@ export type AppContext = {
   ticketLists: TicketListCache;
   signingSecret: string;
   guards: AbuseGuards;
+  uploads: UploadQuota;
   now: () => number;
 };

@@ -43,6 +43,13 @@ export type AbuseLimits = {
 /** Fastify's `trustProxy`: off, every proxy, the nearest hops, or the proxies' addresses. */
 export type TrustProxy = boolean | string | ((address: string, hop: number) => boolean);
 
+export type UploadLimits = {
+  /** Uploads of one account received at the same time, per process. */
+  inFlightPerAccount: number;
+  /** Uploads of one account in any 24 hours. */
+  perDay: number;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -74,6 +81,7 @@ export type Config = {
   /** Queued work, in seconds for the workers, beyond which an upload says its reading comes later. */
   readingBacklogSeconds: number;
   connections: ConnectionLimits;
+  uploads: UploadLimits;
   trustProxy: TrustProxy;
   /** Password hashing threads and the hashes that may wait for one. */
   hashing: { threads: number; queue: number };
@@ -276,6 +284,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): LoadedConfig {
     extractionWaitMs: reader.integer('EXTRACTION_WAIT_MS', 8_000, 0, 30_000),
     readingBacklogSeconds: reader.integer('READING_BACKLOG_SECONDS', 180, 1, 86_400),
     connections: readConnectionLimits(reader),
+    uploads: {
+      inFlightPerAccount: reader.integer('UPLOADS_IN_FLIGHT_PER_ACCOUNT', 2, 1, 100),
+      perDay: reader.integer('UPLOADS_PER_DAY', 200, 1, 1_000_000),
+    },
     trustProxy: readTrustProxy(reader),
     hashing: readHashing(reader),
     abuseLimits: readAbuseLimits(reader),

@@ -40,6 +40,8 @@ export const messages = {
   accountDeleted: 'Your account has been deleted.',
   ticketUploaded: 'Ticket uploaded successfully.',
   ticketUploadedReadLater: 'Ticket uploaded successfully. Many tickets are being read right now: its values will come a little later.',
+  uploadsInFlight: 'Another picture from your account is still being sent. Please wait until it is done, then try again.',
+  uploadsPerDay: (limit: number) => `Your account has sent ${limit} ticket pictures in the last 24 hours, the most allowed. Please try again later.`,
   notAnImage: 'The file is not a JPEG, PNG or WebP picture.',
   imageMissing: 'Attach the picture in the field image.',
   ticketNotFound: 'Ticket not found.',

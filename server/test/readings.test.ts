@@ -161,6 +161,8 @@ for (const engine of engines) {
       // One taken at once, then one, two and three waiting at about three seconds each for one worker.
       assert.equal(new Set(messages.slice(0, 3)).size, 1);
       assert.notEqual(messages[3], messages[0]);
+      // Waiting readings hold no picture: only the one a worker took was loaded.
+      assert.ok(extractor.seen.length <= 1);
       extractor.open();
     });
 

@@ -18,7 +18,7 @@ const exists = (file: string) => fs.access(file).then(() => true, () => false);
 
 for (const engine of engines) {
   describe(`picture files left by an interrupted run (${engine})`, () => {
-    it('are removed at start-up; recorded pictures, foreign files and files newer than the process stay', async () => {
+    it('are removed at start-up with half-received uploads; recorded pictures, foreign files and files newer than the process stay', async () => {
       const setup = await startService(engine);
       const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-orphans-'));
       const options = { databaseUrl: setup.databaseUrl, env: { DATA_DIR: dataDir } };
@@ -35,6 +35,10 @@ for (const engine of engines) {
         const leftProfile = path.join(media, 'profiles', `${'b'.repeat(32)}.png`);
         const foreign = path.join(media, 'tickets', 'README.txt');
         const newer = path.join(media, 'tickets', `${'c'.repeat(32)}.jpg`);
+        const halfReceived = path.join(media, 'incoming', `${'d'.repeat(32)}.upload`);
+        const stillArriving = path.join(media, 'incoming', `${'e'.repeat(32)}.upload`);
+        await writeFileAt(halfReceived, hourAgo);
+        await writeFileAt(stillArriving, new Date(Date.now() + 60_000));
         await writeFileAt(leftTicket, hourAgo);
         await writeFileAt(leftProfile, hourAgo);
         await writeFileAt(foreign, hourAgo);
@@ -44,7 +48,8 @@ for (const engine of engines) {
         await second.close();
         assert.equal(await exists(leftTicket), false);
         assert.equal(await exists(leftProfile), false);
-        for (const kept of [path.join(media, 'tickets', recordedTicket), path.join(media, 'profiles', recordedProfile), foreign, newer]) {
+        assert.equal(await exists(halfReceived), false);
+        for (const kept of [path.join(media, 'tickets', recordedTicket), path.join(media, 'profiles', recordedProfile), foreign, newer, stillArriving]) {
           assert.equal(await exists(kept), true, kept);
         }
       } finally {

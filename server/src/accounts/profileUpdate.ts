@@ -76,9 +76,9 @@ export async function updateProfile(context: AppContext, user: User, form: FormD
   const picture = form.file('image');
   let newPicture: string | undefined;
   if (picture) {
-    const extension = await detectPictureExtension(picture.bytes);
+    const extension = await detectPictureExtension(picture.path);
     if (!extension) throw badRequest(messages.notAnImage);
-    newPicture = await context.pictures.save('profiles', picture.bytes, extension);
+    newPicture = await context.pictures.adopt('profiles', picture.path, extension);
     changes.image_name = newPicture;
   }
   if (Object.keys(changes).length === 0) return;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { privateFileMode, privateFolderMode } from '../dataFolder/privateFiles.ts';
+import { privateFolderMode } from '../dataFolder/privateFiles.ts';
 import type { MediaKind } from './signedMediaUrls.ts';
 import { storedPictureName } from './signedMediaUrls.ts';
 
@@ -20,10 +20,13 @@ export const contentTypeByExtension: Record<string, string> = {
 
 const maxPixels = 60_000_000;
 
-/** The stored extension for a real JPEG, PNG or WebP picture; undefined for anything else. */
-export async function detectPictureExtension(bytes: Buffer): Promise<'jpg' | 'png' | 'webp' | undefined> {
+/** Uploads are written here as they arrive, then moved among the pictures once checked. */
+export const incomingFolderName = 'incoming';
+
+/** The stored extension for a file holding a real JPEG, PNG or WebP picture; undefined for anything else. */
+export async function detectPictureExtension(file: string): Promise<'jpg' | 'png' | 'webp' | undefined> {
   try {
-    const metadata = await sharp(bytes, { limitInputPixels: maxPixels }).metadata();
+    const metadata = await sharp(file, { limitInputPixels: maxPixels }).metadata();
     if (!metadata.width || !metadata.height) return undefined;
     return metadata.format ? extensionByFormat[metadata.format] : undefined;
   } catch {
@@ -32,7 +35,10 @@ export async function detectPictureExtension(bytes: Buffer): Promise<'jpg' | 'pn
 }
 
 export type PictureStore = {
-  save(kind: MediaKind, bytes: Buffer, extension: string): Promise<string>;
+  /** Where uploads are written before they are checked; on the pictures' own file system. */
+  readonly incomingDir: string;
+  /** Moves a checked upload among the pictures under a generated name, and answers the name. */
+  adopt(kind: MediaKind, uploadedFile: string, extension: string): Promise<string>;
   read(kind: MediaKind, name: string): Promise<Buffer>;
   remove(kind: MediaKind, name: string): Promise<void>;
 };
@@ -43,10 +49,11 @@ export function createPictureStore(mediaDir: string): PictureStore {
     return path.join(mediaDir, kind, name);
   };
   return {
-    async save(kind, bytes, extension) {
+    incomingDir: path.join(mediaDir, incomingFolderName),
+    async adopt(kind, uploadedFile, extension) {
       const name = `${randomBytes(16).toString('hex')}.${extension}`;
       await fs.mkdir(path.join(mediaDir, kind), { recursive: true, mode: privateFolderMode });
-      await fs.writeFile(filePath(kind, name), bytes, { flag: 'wx', mode: privateFileMode });
+      await fs.rename(uploadedFile, filePath(kind, name));
       return name;
     },
     read: (kind, name) => fs.readFile(filePath(kind, name)),

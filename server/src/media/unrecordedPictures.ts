@@ -22,6 +22,19 @@ async function storedFiles(folder: string): Promise<string[]> {
   }
 }
 
+/** Removes what an interrupted run left of uploads it was receiving; files written since `startedAt` stay. */
+export async function removeInterruptedUploads(incomingDir: string, startedAt: number): Promise<number> {
+  let removed = 0;
+  for (const name of await fs.readdir(incomingDir).catch(() => [])) {
+    const file = path.join(incomingDir, name);
+    const stat = await fs.stat(file).catch(() => undefined);
+    if (!stat?.isFile() || stat.mtimeMs >= startedAt) continue;
+    await fs.rm(file, { force: true });
+    removed += 1;
+  }
+  return removed;
+}
+
 /**
  * Removes picture files that no record names: what a process stopped between writing a picture
  * and recording it (or between removing a record and its file) leaves behind. Runs at start-up,

@@ -5,7 +5,7 @@ import { toProfileRecord } from '../accounts/profileRecord.ts';
 import { updateProfile } from '../accounts/profileUpdate.ts';
 import type { ApiRoute } from '../http/apiRoute.ts';
 import { authenticate, presentedToken } from '../http/authenticate.ts';
-import { readForm } from '../http/formReader.ts';
+import { readForm, withUploadForm } from '../http/formReader.ts';
 import { messages } from '../messages.ts';
 
 async function loadProfile(context: AppContext, userId: number) {
@@ -38,7 +38,8 @@ export function accountRoutes(context: AppContext): ApiRoute[] {
       path: 'edit_profile/',
       handler: async (request) => {
         const user = await authenticate(request, context);
-        await updateProfile(context, user, await readForm(request, { maxFileBytes, fileFields: ['image'] }));
+        const limits = { maxFileBytes, fileFields: ['image'], folder: context.pictures.incomingDir };
+        await withUploadForm(request, limits, (form) => updateProfile(context, user, form));
         return { message: messages.profileUpdated, data: await loadProfile(context, user.id) };
       },
     },

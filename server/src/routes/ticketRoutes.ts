@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext.ts';
 import type { ApiRoute } from '../http/apiRoute.ts';
 import { authenticate } from '../http/authenticate.ts';
-import { readForm } from '../http/formReader.ts';
+import { readForm, withUploadForm } from '../http/formReader.ts';
 import { badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
 import { dayRange, knownTimeZone, parseCalendarDay } from '../tickets/dayRange.ts';
@@ -39,8 +39,8 @@ export function ticketRoutes(context: AppContext): ApiRoute[] {
       path: 'image_upload/',
       handler: async (request, reply) => {
         const user = await authenticate(request, context);
-        const form = await readForm(request, { maxFileBytes: context.config.maxUploadBytes, fileFields: ['image'] });
-        const id = await uploadTicket(context, user.id, form);
+        const limits = { maxFileBytes: context.config.maxUploadBytes, fileFields: ['image'], folder: context.pictures.incomingDir };
+        const id = await context.uploads.admit(user.id, () => withUploadForm(request, limits, (form) => uploadTicket(context, user.id, form)));
         const readsLater = await context.extraction.isBacklogged(context.config.readingBacklogSeconds * 1000);
         return reply.status(201).send({ message: readsLater ? messages.ticketUploadedReadLater : messages.ticketUploaded, data: { id } });
       },

@@ -4,15 +4,19 @@ import { badRequest } from '../http/httpError.ts';
 import { detectPictureExtension } from '../media/pictureStore.ts';
 import { messages } from '../messages.ts';
 
-/** Stores a real picture under a generated name and creates the (not yet submitted) ticket with its reading queued. */
+/**
+ * Stores a real picture under a generated name and creates the (not yet submitted) ticket with its
+ * reading queued, within the account's daily allowance.
+ */
 export async function uploadTicket(context: AppContext, userId: number, form: FormData): Promise<number> {
   const picture = form.file('image');
-  if (!picture || picture.bytes.length === 0) throw badRequest(messages.imageMissing);
-  const extension = await detectPictureExtension(picture.bytes);
+  if (!picture || picture.size === 0) throw badRequest(messages.imageMissing);
+  const extension = await detectPictureExtension(picture.path);
   if (!extension) throw badRequest(messages.notAnImage);
-  const pictureName = await context.pictures.save('tickets', picture.bytes, extension);
+  const pictureName = await context.pictures.adopt('tickets', picture.path, extension);
   try {
     const id = await context.store.db.transaction().execute(async (trx) => {
+      await context.uploads.assertDailyAllowance(trx, userId);
       const row = await trx
         .insertInto('tickets')
         .values({
