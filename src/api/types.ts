@@ -45,6 +45,8 @@ export type Profile = {
 };
 
 export type Ticket = {
+  /** The service's id of the ticket; the listing's "ID" is a position, not this. */
+  id?: number;
   created_at: string;
   bol_number: string;
   outbound_ticket_number: string;

@@ -219,6 +219,78 @@ describe('TicketListingScreen', () => {
     expect(shownBols()).toEqual(values(['B-100', 'B-300', 'B-200']));
   });
 
+  it('asks for the applied range again when the menu brings the screen back with the filter on', async () => {
+    const { store, navigation } = await openListing();
+    const [start, end] = [day(-6), day(-2)];
+    await applyRange(start, end);
+    await act(async () => {
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.UPLOAD_TICKET });
+    });
+
+    // The menu's "Tickets" entry asks for the whole list, then opens the screen.
+    await act(async () => {
+      store.dispatch(userTicketsStart());
+      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_LISTING });
+    });
+    await settle(100);
+
+    expect(server().requestsTo(TICKETS).at(-1)?.query).toMatchObject({
+      start_date: mdy(start),
+      end_date: mdy(end),
+    });
+    expect(screen.getByTestId('listing.stripStart.text').props.children).toBe(mdy(start));
+    expect(shownBols()).toEqual(values(['B-300', 'B-400']));
+    await press('listing.headerClose.button');
+    expect(shownBols()).toEqual(values(['B-100', 'B-300', 'B-200']));
+  });
+
+  describe('picture addresses that expire', () => {
+    const signed = (name: string, expiresAt: number) =>
+      `http://127.0.0.1/api/media/tickets/${name}.jpg?expires=${Math.round(expiresAt / 1000)}&signature=ff`;
+    const listed = (expiresAt: number) => [
+      makeTicket({ id: 1, bol_number: 'B-1', tickets_jpeg: signed('one', expiresAt) }),
+      makeTicket({ id: 2, bol_number: 'B-2', tickets_jpeg: signed('two', expiresAt) }),
+    ];
+    const HOUR = 3_600_000;
+
+    it('renews the list when the screen comes back after they expired, and not before', async () => {
+      const { navigation } = await openListing({ full: listed(Date.now() + HOUR) });
+      const comeBack = async () => {
+        await act(async () => {
+          navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.UPLOAD_TICKET });
+        });
+        await act(async () => {
+          navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_LISTING });
+        });
+        await settle();
+      };
+      await comeBack();
+      expect(server().requestsTo(TICKETS)).toHaveLength(1);
+
+      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * HOUR);
+      await comeBack();
+
+      expect(server().requestsTo(TICKETS)).toHaveLength(2);
+    });
+
+    it('opens a ticket whose address expired with the renewed one, at its place in the list', async () => {
+      const stale = listed(Date.now() - HOUR);
+      const fresh = listed(Date.now() + HOUR).reverse();
+      const { currentRoute } = await openListing({ full: stale });
+      answerTickets({ full: fresh });
+
+      await press('listing.ticket.1.button');
+      await server().waitForRequests(TICKETS, 2);
+      await settle();
+
+      expect(currentRoute()?.name).toBe(ScreenNames.TICKET_DETAIL);
+      expect(currentRoute()?.params).toMatchObject({ id: 0, selectedTicket: { id: 2 } });
+      expect(screen.getByTestId('detail.picture.image').props.source).toEqual({
+        uri: fresh[0].tickets_jpeg,
+      });
+    });
+  });
+
   it('keeps both lists and shows nothing when the list request fails', async () => {
     const { store } = await openListing();
     server().answer(TICKETS, { status: 500, body: { message: 'Boom' } });

@@ -1,4 +1,4 @@
-import type { Ticket } from '../../../api/types';
+import type { Ticket, TicketsQuery } from '../../../api/types';
 import { AppConstants } from '../../../constants/AppConstants';
 import { changedDateError } from './dateChecks';
 import type { ApplyOutcome, FilterDate } from './dateChecks';
@@ -16,6 +16,8 @@ export type ListingState = {
   /** Computed only when the search text changes, from the list of that moment. */
   searchResults: Ticket[];
   isDateFilterActive: boolean;
+  /** The range sent with the last Apply, while the date filter is active. */
+  appliedQuery: TicketsQuery | undefined;
   startDate: FilterDate;
   endDate: FilterDate;
   startError: string;
@@ -32,6 +34,7 @@ export const initialListingState: ListingState = {
   isSearchActive: false,
   searchResults: [],
   isDateFilterActive: false,
+  appliedQuery: undefined,
   startDate: undefined,
   endDate: undefined,
   startError: empty,
@@ -42,7 +45,8 @@ export const initialListingState: ListingState = {
 };
 
 export type ListingAction =
-  | { type: 'listReceived'; list: Ticket[] }
+  /** `isFullList`: the answer is the whole list (the menu's), whatever the filter's state. */
+  | { type: 'listReceived'; list: Ticket[]; isFullList?: boolean }
   | { type: 'searchChanged'; text: string }
   | { type: 'searchClosed' }
   | { type: 'dateFilterClosed'; closeDialog: boolean }
@@ -65,11 +69,15 @@ function withDateErrors(state: ListingState, now: Date): ListingState {
 
 export function listingReducer(state: ListingState, action: ListingAction): ListingState {
   switch (action.type) {
-    case 'listReceived':
-      // The search results are left as computed at the last edit of the search text.
-      return state.isDateFilterActive
+    case 'listReceived': {
+      const isFiltered = state.isDateFilterActive && !action.isFullList;
+      const received = isFiltered
         ? { ...state, dateFilteredList: action.list }
         : { ...state, fullList: action.list };
+      // The search results keep the tickets found at the last edit of the search text, each
+      // in its newest form (its picture address is renewed with every answer).
+      return { ...received, searchResults: renewedTickets(state.searchResults, action.list) };
+    }
     case 'searchChanged': {
       const source = state.isDateFilterActive ? state.dateFilteredList : state.fullList;
       return {
@@ -92,6 +100,7 @@ export function listingReducer(state: ListingState, action: ListingAction): List
         startError: empty,
         endError: empty,
         isDateFilterActive: false,
+        appliedQuery: undefined,
         searchResults: [],
         isFilterVisible: action.closeDialog ? false : state.isFilterVisible,
       };
@@ -99,6 +108,7 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       return {
         ...state,
         isDateFilterActive: false,
+        appliedQuery: undefined,
         isSearchActive: false,
         dateFilteredList: [],
         searchResults: [],
@@ -119,9 +129,20 @@ export function listingReducer(state: ListingState, action: ListingAction): List
     case 'applied': {
       const { startError, endError, query } = action.outcome;
       const applied = { ...state, startError, endError };
-      return query ? { ...applied, isDateFilterActive: true, isFilterVisible: false } : applied;
+      return query
+        ? { ...applied, isDateFilterActive: true, appliedQuery: query, isFilterVisible: false }
+        : applied;
     }
   }
+}
+
+/** Each ticket replaced by the one of the same id in a newer list; others stay as they were. */
+function renewedTickets(tickets: Ticket[], newer: readonly Ticket[]): Ticket[] {
+  if (tickets.length === 0) return tickets;
+  const byId = new Map(newer.filter((ticket) => ticket.id !== undefined).map((t) => [t.id, t]));
+  return tickets.map((ticket) =>
+    ticket.id === undefined ? ticket : (byId.get(ticket.id) ?? ticket),
+  );
 }
 
 /** The list the screen shows: the search results while searching, else the filtered or full list. */

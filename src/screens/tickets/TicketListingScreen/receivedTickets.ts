@@ -9,3 +9,16 @@ export function receivedTickets(body: unknown): Ticket[] | undefined {
   const { data } = body as { data?: unknown };
   return Array.isArray(data) ? (data as Ticket[]) : [];
 }
+
+/**
+ * Where a ticket stands in a renewed list, found by its id: the renewed record and its place.
+ * A ticket without an id, or gone from the list, keeps the record and place it had.
+ */
+export function renewedPlace(
+  list: readonly Ticket[],
+  was: { ticket: Ticket; position: number },
+): { ticket: Ticket; position: number } {
+  if (was.ticket.id === undefined) return was;
+  const position = list.findIndex((ticket) => ticket.id === was.ticket.id);
+  return position === -1 ? was : { ticket: list[position], position };
+}

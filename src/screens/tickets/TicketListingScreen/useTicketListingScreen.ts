@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { Ticket } from '../../../api/types';
 import { AppConstants } from '../../../constants/AppConstants';
@@ -8,13 +8,14 @@ import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import type { MainDrawerParamList } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { userTicketsStart } from '../../../store/slices/userTicketsSlice';
 import { deviceTimeZone } from '../../../utils/deviceTimeZone';
 import { applyDateFilter } from './dateChecks';
 import { emptyMessage, initialListingState, listingReducer, shownTickets } from './listingState';
-import { receivedTickets } from './receivedTickets';
+import { hasExpiredPicture, hasExpiredPictures } from './pictureExpiry';
+import { receivedTickets, renewedPlace } from './receivedTickets';
 
 type ListingNavigation = DrawerNavigationProp<
   MainDrawerParamList,
@@ -29,6 +30,7 @@ const returnTarget = (screenName: string): string =>
 
 export function useTicketListingScreen() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const navigation = useNavigation<ListingNavigation>();
   const screenName = useAppSelector((state) => state.appSlice.screenName);
   const isRequestRunning = useAppSelector((state) => state.ticketsData.isLoading);
@@ -41,10 +43,52 @@ export function useTicketListingScreen() {
     if (!isMenuRequestRunning) dispatch(userTicketsStart());
   }, [dispatch, isMenuRequestRunning]);
 
+  // Answers that come while another screen is shown are the menu's, for the whole list.
+  const hasAnswerFromElsewhere = useRef(false);
+  // A ticket whose picture address had expired opens once a renewed list has come.
+  const ticketToOpen = useRef<{ ticket: Ticket; position: number }>(undefined);
+
+  const openTicket = useCallback(
+    (ticket: Ticket, position: number) =>
+      navigation.navigate(ScreenNames.TICKET_DETAIL, { selectedTicket: ticket, id: position }),
+    [navigation],
+  );
+
   useSliceChange(selectTickets, (tickets) => {
     const list = receivedTickets(tickets.ticketsData);
-    if (list) update({ type: 'listReceived', list });
+    if (!list) return;
+    const isElsewhere = !navigation.isFocused();
+    if (isElsewhere) hasAnswerFromElsewhere.current = true;
+    const action = { type: 'listReceived', list, isFullList: isElsewhere } as const;
+    update(action);
+    const waiting = ticketToOpen.current;
+    if (!waiting || isElsewhere) return;
+    ticketToOpen.current = undefined;
+    const renewed = renewedPlace(shownTickets(listingReducer(state, action)), waiting);
+    openTicket(renewed.ticket, renewed.position);
   });
+
+  const currentQuery = state.isDateFilterActive ? state.appliedQuery : undefined;
+  const latest = useRef({ state, currentQuery });
+  useEffect(() => {
+    latest.current = { state, currentQuery };
+  });
+
+  // Back from the menu with a date filter on, the menu's whole list is not what the dates above
+  // say: the range is asked for again. A list whose picture addresses have expired is renewed.
+  useFocusEffect(
+    useCallback(() => {
+      const { state: shown, currentQuery: query } = latest.current;
+      const isMenuRequest =
+        store.getState().ticketsData.isLoading || hasAnswerFromElsewhere.current;
+      hasAnswerFromElsewhere.current = false;
+      const isFilterStale = shown.isDateFilterActive && isMenuRequest;
+      const isExpired =
+        !isMenuRequest &&
+        hasExpiredPictures([...shown.fullList, ...shown.dateFilteredList], Date.now());
+      if (isFilterStale || isExpired) dispatch(userTicketsStart(query));
+    }, [dispatch, store]),
+  );
 
   const goToRecordedScreen = useCallback(() => {
     navigation.dispatch(
@@ -70,9 +114,15 @@ export function useTicketListingScreen() {
   };
 
   const handleTicket = useCallback(
-    (ticket: Ticket, position: number) =>
-      navigation.navigate(ScreenNames.TICKET_DETAIL, { selectedTicket: ticket, id: position }),
-    [navigation],
+    (ticket: Ticket, position: number) => {
+      if (!hasExpiredPicture(ticket, Date.now())) {
+        openTicket(ticket, position);
+        return;
+      }
+      ticketToOpen.current = { ticket, position };
+      dispatch(userTicketsStart(currentQuery));
+    },
+    [openTicket, dispatch, currentQuery],
   );
 
   return {
