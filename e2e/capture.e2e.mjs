@@ -222,6 +222,11 @@ describe('ticket capture', () => {
 
   it('ends a session the service no longer accepts: one notice, and the sign-in screen alone', async () => {
     const { page, login, upload } = await signInAsNewUser(app, newDriver);
+    // The main area's first request (the profile, for the menu) is answered before the session
+    // ends, so the photo's upload is the call that meets the refusal.
+    await new MainMenuPage(page).name
+      .filter({ hasText: 'Dana Fielding' })
+      .waitFor({ state: 'attached' });
     await endSessionElsewhere(app, page);
 
     await upload.takePhoto(join(ticketsDir, clearTicket.file));
