@@ -1,5 +1,6 @@
 // Ticket listing in Chromium with the web build: time from the menu's "Tickets" to the first
-// card, and time per search keystroke, with 100 and with 10,000 tickets in the list's answer.
+// card, and time per search keystroke, with 100 and with 10,000 tickets in the list's answer; the
+// list's bytes on the wire, and the time to the first card on throttled 4G and 3G links.
 // The real service answers, from tickets written straight into its database for two users.
 // Prints its figures; nothing here fails on a time.
 import { buildWeb } from '../../scripts/webBuild.mjs';
@@ -11,6 +12,12 @@ import { seedTickets, signInThroughApi } from '../support/tickets.mjs';
 
 const SIZES = [100, 10_000];
 const RUNS = 9;
+const LINK_RUNS = 3;
+// Download and upload in bytes per second, round trip in ms, as Chromium's network emulation takes them.
+const LINKS = [
+  { name: '4G', latency: 70, downloadThroughput: 9e6 / 8, uploadThroughput: 3e6 / 8 },
+  { name: '3G', latency: 300, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
+];
 const QUERY = 'north';
 const FIELDS = ['North Slab', 'West Ridge', 'Section 12 SE', 'River Bottom', 'East Forty'];
 const DRIVERS = ['Dale Brandt', 'Ana Ruiz', 'Abbott', 'Cole Mercer', 'Priya Shah'];
@@ -118,8 +125,11 @@ async function main() {
       const page = await context.newPage();
       page.setDefaultTimeout(60_000);
       let answerBytes = 0;
+      let wireBytes = 0;
       page.on('response', async (response) => {
-        if (response.url().includes('/user_ticket/')) answerBytes = (await response.body()).length;
+        if (!response.url().includes('/user_ticket/')) return;
+        answerBytes = (await response.body()).length;
+        wireBytes = (await response.request().sizes()).responseBodySize;
       });
 
       const listing = [];
@@ -138,6 +148,14 @@ async function main() {
         listing.push(shownMs);
         keystrokes.push(...typed);
       }
+      const linkMs = {};
+      const cdp = await context.newCDPSession(page);
+      for (const { name, ...conditions } of LINKS) {
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+        const times = [];
+        for (let run = 0; run < LINK_RUNS; run += 1) times.push(await timeListing(page));
+        linkMs[name] = median(times);
+      }
       await context.close();
       results.push({
         size,
@@ -145,19 +163,31 @@ async function main() {
         keystrokeMs: median(keystrokes),
         keystrokeMaxMs: Math.max(...keystrokes),
         bytes: answerBytes,
+        wireBytes,
+        linkMs,
       });
     }
 
     console.log('Ticket listing, web build in headless Chromium (medians)');
-    console.log('tickets  answer size  menu -> first card  per search keystroke (slowest)');
-    for (const { size, listingMs, keystrokeMs, keystrokeMaxMs, bytes } of results) {
+    console.log(
+      `tickets  answer size  on the wire  menu -> first card  ${LINKS.map(({ name }) => `on ${name}`.padStart(10)).join('  ')}  per search keystroke (slowest)`,
+    );
+    for (const {
+      size,
+      listingMs,
+      keystrokeMs,
+      keystrokeMaxMs,
+      bytes,
+      wireBytes,
+      linkMs,
+    } of results) {
       console.log(
-        `${String(size).padStart(7)}  ${`${(bytes / 1e6).toFixed(2)} MB`.padStart(11)}  ${`${listingMs.toFixed(1)} ms`.padStart(18)}  ${`${keystrokeMs.toFixed(2)} ms (${keystrokeMaxMs.toFixed(1)} ms)`.padStart(30)}`,
+        `${String(size).padStart(7)}  ${`${(bytes / 1e6).toFixed(2)} MB`.padStart(11)}  ${`${(wireBytes / 1e3).toFixed(1)} KB`.padStart(11)}  ${`${listingMs.toFixed(1)} ms`.padStart(18)}  ${LINKS.map(({ name }) => `${linkMs[name].toFixed(0)} ms`.padStart(10)).join('  ')}  ${`${keystrokeMs.toFixed(2)} ms (${keystrokeMaxMs.toFixed(1)} ms)`.padStart(30)}`,
       );
     }
     const [small, large] = results;
     console.log(
-      `ratio ${large.size}/${small.size}: listing ${(large.listingMs / small.listingMs).toFixed(2)}, keystroke ${(large.keystrokeMs / small.keystrokeMs).toFixed(2)} (goal <= 2 for both)`,
+      `ratio ${large.size}/${small.size}: listing ${(large.listingMs / small.listingMs).toFixed(2)}, keystroke ${(large.keystrokeMs / small.keystrokeMs).toFixed(2)} (goal <= 2 for both); bytes on the wire ${(large.wireBytes / small.wireBytes).toFixed(2)}, ${LINKS.map(({ name }) => `${name} ${(large.linkMs[name] / small.linkMs[name]).toFixed(2)}`).join(', ')} (goal 1)`,
     );
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@ import { estimateMotionBlur, removeMotionBlur } from './deblurMotion.ts';
 import type { GrayImage } from './grayImage.ts';
 import { analysePicture, decodeUpright, renderWorkingPage } from './preparePicture.ts';
 import type { PageRendering, PictureLayout } from './preparePicture.ts';
+import { lowerReadingPriority } from './readingPriority.ts';
 
 export type PictureRequest = { kind: 'analyse'; picture: Uint8Array } | { kind: 'render'; rendering: PageRendering };
 
@@ -37,6 +38,8 @@ async function handle(request: PictureRequest): Promise<PictureReply> {
   const page = await renderWorkingPage(source, current.layout, request.rendering);
   return { kind: 'page', page: new Uint8Array(page.buffer, page.byteOffset, page.byteLength) };
 }
+
+lowerReadingPriority();
 
 parentPort?.on('message', (request: PictureRequest) => {
   handle(request).then(

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { lowerReadingPriority } from './readingPriority.ts';
 import { bundledLanguagePath } from './tesseractWorker.ts';
 
 const programName = 'tesseract';
@@ -60,6 +61,7 @@ export function readTsvWithProgram(page: Buffer, signal: AbortSignal): Promise<s
       signal,
       stdio: ['pipe', 'pipe', 'ignore'],
     });
+    if (child.pid !== undefined) lowerReadingPriority(child.pid);
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.on('error', reject);

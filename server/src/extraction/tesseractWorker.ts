@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Tesseract from 'tesseract.js';
 
 const require = createRequire(import.meta.url);
@@ -14,6 +15,7 @@ export async function startTesseractWorker(): Promise<Tesseract.Worker> {
     langPath: bundledLanguagePath(),
     cacheMethod: 'none',
     gzip: true,
+    workerPath: fileURLToPath(new URL('./lowPriorityTesseract.mjs', import.meta.url)),
   });
   await worker.setParameters({ tessedit_pageseg_mode: Tesseract.PSM.SPARSE_TEXT, user_defined_dpi: '300' });
   return worker;
