@@ -1,12 +1,14 @@
 // The office console's hot requests at 100,000 tickets, on SQLite and on a throw-away PostgreSQL:
-// pages and filters of the ticket table (latency at 10 connections, with the trivial route of the
-// same server as the anchor), and whole exports (time and the process's peak memory growth).
+// pages and filters of the ticket table (latency for one office user, throughput at 10
+// connections against the trivial route of the same server), and whole exports (time, and the
+// growth of the live heap, sampled after a collection when node runs with --expose-gc).
 // Figures are printed, never asserted.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { sql } from 'kysely';
 import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import type { Engine } from '../src/db/engine.ts';
@@ -16,7 +18,7 @@ import { startPostgres } from '../scripts/tempPostgres.mjs';
 
 const totalTickets = Number(process.env.BENCH_OFFICE_TICKETS ?? 100_000);
 const drivers = 1000;
-const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const seconds = Number(process.env.BENCH_SECONDS ?? 2);
 const connections = 10;
 const securityCode = 'bench-code';
 const password = 'Ledger!2024a';
@@ -84,6 +86,8 @@ async function startBenchService(engine: Engine, databaseUrl: string | undefined
   app.get('/bench/trivial', async () => ({ ok: true }));
   const hash = await context.passwords.hash(password);
   await seed(context.store.db, hash);
+  // A running PostgreSQL keeps its planner statistics by autovacuum; right after a bulk load, ask.
+  if (engine === 'postgres') await sql`ANALYZE`.execute(context.store.db);
   const clerk = await addOfficeUser(context.store.db, { email: 'clerk@coop.example', role: 'office', first_name: '', last_name: '' }, Date.now());
   await context.store.db.updateTable('users').set({ password_hash: hash }).where('id', '=', clerk).execute();
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -107,10 +111,17 @@ async function startBenchService(engine: Engine, databaseUrl: string | undefined
 
 type Service = Awaited<ReturnType<typeof startBenchService>>;
 
-async function latency(url: string, headers: Record<string, string>) {
-  const result = await autocannon({ url, connections, duration: seconds, headers });
+async function load(url: string, headers: Record<string, string>, clients: number) {
+  const result = await autocannon({ url, connections: clients, duration: seconds, headers });
   if (result.non2xx > 0 || result.errors > 0) console.warn(`  ! ${url}: ${result.non2xx} non-2xx, ${result.errors} errors`);
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  return result;
+}
+
+/** Latency with one client (an office user waiting), throughput with ten. */
+async function figures(url: string, headers: Record<string, string>) {
+  const alone = await load(url, headers, 1);
+  const busy = await load(url, headers, connections);
+  return { p50: alone.latency.p50, p99: alone.latency.p99, rps: busy.requests.average };
 }
 
 /** The cursor of the page after `pages` pages, for a page deep in the table. */
@@ -123,17 +134,24 @@ async function deepCursor(service: Service, query: string, pages: number): Promi
   return cursor;
 }
 
+const collect = (globalThis as { gc?: () => void }).gc;
+
+function liveHeap(): number {
+  collect?.();
+  return process.memoryUsage().heapUsed;
+}
+
 async function timeExport(service: Service, format: string) {
-  const rssBefore = process.memoryUsage().rss;
-  let peak = rssBefore;
-  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+  const before = liveHeap();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, liveHeap())), 50);
   const started = performance.now();
   const answer = await fetch(`${service.base}/api/office/tickets/export/?format=${format}`, { headers: service.headers });
   let bytes = 0;
   for await (const chunk of answer.body as AsyncIterable<Uint8Array>) bytes += chunk.length;
   const ms = performance.now() - started;
   clearInterval(sampler);
-  return { ms, bytes, growthMb: (peak - rssBefore) / 1024 / 1024 };
+  return { ms, bytes, growthMb: (peak - before) / 1024 / 1024 };
 }
 
 async function measure(engine: Engine, databaseUrl: string | undefined) {
@@ -142,7 +160,7 @@ async function measure(engine: Engine, databaseUrl: string | undefined) {
   console.log(`\n${engine}: ${totalTickets} tickets of ${drivers} drivers seeded in ${((performance.now() - seeding) / 1000).toFixed(1)} s`);
   try {
     const api = `${service.base}/api/office/`;
-    const trivial = await latency(`${service.base}/bench/trivial`, {});
+    const trivial = await figures(`${service.base}/bench/trivial`, {});
     const requests: [string, string][] = [
       ['first page, newest first', 'tickets/'],
       ['page 41 (after 2,000 rows)', `tickets/?cursor=${await deepCursor(service, 'sort=date', 40)}`],
@@ -158,16 +176,16 @@ async function measure(engine: Engine, databaseUrl: string | undefined) {
       ['drivers list', 'drivers/'],
     ];
     const pad = (text: string, width: number) => text.padEnd(width);
-    console.log(`${pad('request', 34)}${pad('req/s', 9)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}ratio of the trivial route (${trivial.rps.toFixed(0)} req/s)`);
+    console.log(`${pad('request', 34)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('req/s', 9)}ratio of the trivial route (${trivial.rps.toFixed(0)} req/s)`);
     for (const [name, pathAndQuery] of requests) {
-      const figures = await latency(api + pathAndQuery, service.headers);
-      console.log(`${pad(name, 34)}${pad(figures.rps.toFixed(0), 9)}${pad(String(figures.p50), 8)}${pad(String(figures.p99), 8)}${(figures.rps / trivial.rps).toFixed(3)}`);
+      const measured = await figures(api + pathAndQuery, service.headers);
+      console.log(`${pad(name, 34)}${pad(String(measured.p50), 8)}${pad(String(measured.p99), 8)}${pad(measured.rps.toFixed(0), 9)}${(measured.rps / trivial.rps).toFixed(3)}`);
     }
     for (const format of ['csv', 'xlsx']) {
-      const figures = await timeExport(service, format);
-      const rate = totalTickets / (figures.ms / 1000);
+      const exported = await timeExport(service, format);
+      const rate = totalTickets / (exported.ms / 1000);
       console.log(
-        `export ${format}, all ${totalTickets}: ${(figures.ms / 1000).toFixed(2)} s (${rate.toFixed(0)} rows/s), ${(figures.bytes / 1024 / 1024).toFixed(1)} MiB, peak memory growth ${figures.growthMb.toFixed(0)} MiB`,
+        `export ${format}, all ${totalTickets}: ${(exported.ms / 1000).toFixed(2)} s (${rate.toFixed(0)} rows/s), ${(exported.bytes / 1024 / 1024).toFixed(1)} MiB, peak live heap growth ${exported.growthMb.toFixed(1)} MiB`,
       );
     }
   } finally {
@@ -175,7 +193,8 @@ async function measure(engine: Engine, databaseUrl: string | undefined) {
   }
 }
 
-console.log(`Office console benchmark: ${connections} connections, ${seconds} s each, ${os.cpus().length} cores`);
+console.log(`Office console benchmark: 1 and ${connections} connections, ${seconds} s each, ${os.cpus().length} cores`);
+if (!collect) console.log('(run with node --expose-gc for the live heap; without it the figure includes garbage)');
 await measure('sqlite', undefined);
 const postgres = await startPostgres();
 try {
@@ -183,5 +202,5 @@ try {
 } finally {
   postgres.remove();
 }
-console.log('\nGoals: every page and filter answers well under a second (p99); an export\'s memory growth stays');
-console.log('flat however many rows it holds (compare BENCH_OFFICE_TICKETS=10000).');
+console.log('\nGoals: every page and filter answers one user well under a second (p99); an export\'s live heap');
+console.log('stays flat however many rows it holds (compare BENCH_OFFICE_TICKETS=20000).');

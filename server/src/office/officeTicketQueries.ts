@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Expression, ExpressionBuilder, SqlBool } from 'kysely';
+import type { Expression, ExpressionBuilder, Kysely, SqlBool } from 'kysely';
 import type { AppContext } from '../appContext.ts';
 import type { Database } from '../db/schema.ts';
 import type { Engine } from '../db/engine.ts';
@@ -78,8 +78,9 @@ function containsText(engine: Engine, column: Expression<unknown>, pattern: stri
 }
 
 function matchesFilter(eb: Joined, filter: TicketFilter, engine: Engine): Expression<SqlBool> {
+  const conditions: Expression<SqlBool>[] = [eb('tickets.status', '=', 'submitted')];
   // Only drivers have tickets; naming the role lets the driver sort walk the users' name index.
-  const conditions: Expression<SqlBool>[] = [eb('tickets.status', '=', 'submitted'), eb('users.role', '=', 'driver')];
+  if (filter.sort === 'driver') conditions.push(eb('users.role', '=', 'driver'));
   if (filter.range) {
     conditions.push(eb('tickets.submitted_at', '>=', filter.range.from), eb('tickets.submitted_at', '<', filter.range.until));
   }
@@ -98,6 +99,16 @@ function matchesFilter(eb: Joined, filter: TicketFilter, engine: Engine): Expres
   return eb.and(conditions);
 }
 
+/**
+ * Tickets with their drivers. For the driver sort the drivers come first: SQLite keeps the left
+ * side of a CROSS JOIN as the outer loop, so it walks the drivers' name index and each driver's
+ * tickets in order and stops after a page, where it would otherwise sort every ticket.
+ */
+function joinedTickets(db: Kysely<Database>, sort: TicketSort) {
+  if (sort === 'driver') return db.selectFrom('users').crossJoin('tickets').whereRef('tickets.user_id', '=', 'users.id');
+  return db.selectFrom('tickets').innerJoin('users', 'users.id', 'tickets.user_id');
+}
+
 export type TicketPage = { rows: OfficeTicketRow[]; nextCursor: string | undefined };
 
 /** One page of submitted tickets in the filter's order, after the cursor (a previous page's nextCursor). */
@@ -109,9 +120,7 @@ export async function listOfficeTickets(
 ): Promise<TicketPage> {
   const keys = sortKeys(filter.sort, filter.order);
   const after = cursor === undefined ? undefined : decodeCursor(cursor, keys.map((key) => key.kind));
-  let query = context.store.db
-    .selectFrom('tickets')
-    .innerJoin('users', 'users.id', 'tickets.user_id')
+  let query = joinedTickets(context.store.db, filter.sort)
     .select(listedColumns)
     .where((eb) => matchesFilter(eb, filter, context.store.engine));
   if (after) query = query.where(afterKeys(keys, after));
@@ -124,12 +133,12 @@ export async function listOfficeTickets(
   return { rows: page, nextCursor };
 }
 
-/** Every ticket of the filter, page by page, so a long export never holds them all. */
-export async function* allOfficeTickets(context: AppContext, filter: TicketFilter, batchSize = 1000): AsyncGenerator<OfficeTicketRow> {
+/** Every ticket of the filter, a batch at a time, so a long export never holds them all. */
+export async function* officeTicketBatches(context: AppContext, filter: TicketFilter, batchSize = 1000): AsyncGenerator<OfficeTicketRow[]> {
   let cursor: string | undefined;
   do {
     const page = await listOfficeTickets(context, filter, cursor, batchSize);
-    yield* page.rows;
+    if (page.rows.length > 0) yield page.rows;
     cursor = page.nextCursor;
   } while (cursor !== undefined);
 }

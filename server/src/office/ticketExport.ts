@@ -1,10 +1,10 @@
 import { once } from 'node:events';
 import { PassThrough } from 'node:stream';
 import type { Readable, Writable } from 'node:stream';
-import { stringify } from 'csv-stringify';
+import { stringify } from 'csv-stringify/sync';
 import ExcelJS from 'exceljs';
 import type { AppContext } from '../appContext.ts';
-import { allOfficeTickets } from './officeTicketQueries.ts';
+import { officeTicketBatches } from './officeTicketQueries.ts';
 import type { OfficeTicketRow } from './officeTicketQueries.ts';
 import { isoInZone } from './officeTime.ts';
 import { toOfficeTicketRecord } from './officeTicketRecord.ts';
@@ -53,26 +53,47 @@ function exportCells(row: OfficeTicketRow, timeZone: string): string[] {
   ];
 }
 
-async function writeRows(
+/**
+ * Writes the filter's tickets a batch at a time: one chunk per batch (a compressed answer costs
+ * far less in large chunks than row by row), waiting for a slow reader before the next batch, so
+ * the rows in memory stay a batch's worth.
+ */
+function writeBatches(
   context: AppContext,
   filter: TicketFilter,
   output: Writable,
-  writeRow: (cells: string[]) => boolean,
-): Promise<void> {
+  writeBatch: (rows: string[][], isFirst: boolean) => void,
+  finish: () => Promise<void> | void,
+  fail: (error: unknown) => void,
+): void {
   const timeZone = context.config.ticketTimeZone;
-  for await (const row of allOfficeTickets(context, filter)) {
-    // Waits for a slow reader, so the rows in memory stay a page's worth.
-    if (!writeRow(exportCells(row, timeZone)) || output.writableNeedDrain) await once(output, 'drain');
-  }
+  const run = async () => {
+    let isFirst = true;
+    for await (const batch of officeTicketBatches(context, filter)) {
+      writeBatch(
+        batch.map((row) => exportCells(row, timeZone)),
+        isFirst,
+      );
+      isFirst = false;
+      if (output.writableNeedDrain) await once(output, 'drain');
+    }
+    if (isFirst) writeBatch([], true);
+    await finish();
+  };
+  run().catch((error: unknown) => {
+    fail(error);
+    output.destroy(error instanceof Error ? error : new Error(String(error)));
+  });
 }
 
 function csvExport(context: AppContext, filter: TicketFilter, fail: (error: unknown) => void): Readable {
-  const csv = stringify({ bom: true, header: true, columns: exportHeader, quoted: true, quoted_empty: true, record_delimiter: 'windows' });
-  writeRows(context, filter, csv, (cells) => csv.write(cells)).then(() => csv.end(), (error: unknown) => {
-    fail(error);
-    csv.destroy(error instanceof Error ? error : new Error(String(error)));
-  });
-  return csv;
+  const output = new PassThrough();
+  const writeBatch = (rows: string[][], isFirst: boolean) =>
+    output.write(
+      stringify(rows, { bom: isFirst, header: isFirst, columns: exportHeader, quoted: true, quoted_empty: true, record_delimiter: 'windows' }),
+    );
+  writeBatches(context, filter, output, writeBatch, () => void output.end(), fail);
+  return output;
 }
 
 function xlsxExport(context: AppContext, filter: TicketFilter, fail: (error: unknown) => void): Readable {
@@ -81,19 +102,12 @@ function xlsxExport(context: AppContext, filter: TicketFilter, fail: (error: unk
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: output, useSharedStrings: false, useStyles: false });
   const sheet = workbook.addWorksheet('Tickets');
   sheet.addRow(exportHeader).commit();
-  const written = writeRows(context, filter, output, (cells) => {
-    sheet.addRow(cells).commit();
-    return true;
-  });
-  written
-    .then(() => {
-      sheet.commit();
-      return workbook.commit();
-    })
-    .catch((error: unknown) => {
-      fail(error);
-      output.destroy(error instanceof Error ? error : new Error(String(error)));
-    });
+  const writeBatch = (rows: string[][]) => rows.forEach((cells) => sheet.addRow(cells).commit());
+  const finish = () => {
+    sheet.commit();
+    return workbook.commit();
+  };
+  writeBatches(context, filter, output, writeBatch, finish, fail);
   return output;
 }
 

@@ -140,6 +140,12 @@ for (const engine of engines) {
       ]);
     });
 
+    it('exports only the header row when no ticket matches', async () => {
+      const answer = await download('format=csv&contract=no-such-contract');
+      assert.equal(answer.status, 200);
+      assert.equal(csvRows(await answer.text()).length, 1);
+    });
+
     it('exports more rows than one batch as XLSX with text cells', async () => {
       const driver = await insertDriver(service, { first_name: 'Xavi', last_name: 'Long' });
       await insertTickets(
