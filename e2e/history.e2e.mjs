@@ -4,22 +4,14 @@ import { describe, it } from 'node:test';
 import { TicketDetailPage, TicketListingPage } from './pages/TicketHistoryPages.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
 import { signInAsNewUser } from './support/session.mjs';
-import { backdateTicket, signInThroughApi, submitTicketThroughApi } from './support/tickets.mjs';
+import {
+  backdateTicket,
+  signInThroughApi,
+  submitTicketThroughApi,
+  ticketValues,
+} from './support/tickets.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const ticketValues = (overrides) => ({
-  bol_number: 'BOL-1',
-  outbound_ticket_number: 'OUT-1',
-  inbound_ticket_number: 'IN-1',
-  freight_rate: '12.00',
-  fields: 'West Ridge',
-  bol_contract_number: 'CN-1',
-  outbound_fds_load_number: 'L-1',
-  bol_driver_name: 'Dale Brandt',
-  bol_truck_number: 'TRK 1',
-  ...overrides,
-});
 
 /** A local day `offset` days from today. */
 const localDay = (offset) => {

@@ -9,22 +9,10 @@ import { UploadTicketPage } from './pages/UploadTicketPage.mjs';
 import { registerUser } from './support/accounts.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
 import { serverDir } from './support/paths.mjs';
-import { signInThroughApi, submitTicketThroughApi } from './support/tickets.mjs';
+import { signInThroughApi, submitTicketThroughApi, ticketValues } from './support/tickets.mjs';
 
 const ticketsDir = join(serverDir, 'test', 'fixtures', 'tickets');
 const [{ file: photoFile }] = JSON.parse(readFileSync(join(ticketsDir, 'tickets.json'), 'utf8'));
-
-const ticketValues = {
-  bol_number: 'BOL-CSP',
-  outbound_ticket_number: 'OUT-1',
-  inbound_ticket_number: 'IN-1',
-  freight_rate: '12.00',
-  fields: 'West Ridge',
-  bol_contract_number: 'CN-1',
-  outbound_fds_load_number: 'L-1',
-  bol_driver_name: 'Dale Brandt',
-  bol_truck_number: 'TRK 1',
-};
 
 /** The directives of a Content-Security-Policy header, by name. */
 function directives(header = '') {
@@ -65,12 +53,18 @@ describe('browser security headers', () => {
 
   it('are sent, and the app still signs in, shows photos and ticket pictures and frames the privacy page', async () => {
     const user = await registerUser(app.service);
-    await submitTicketThroughApi(app.service, await signInThroughApi(app.service, user), ticketValues);
+    await submitTicketThroughApi(
+      app.service,
+      await signInThroughApi(app.service, user),
+      ticketValues(),
+    );
     const page = await app.newPage();
     const refused = await watchPolicyViolations(page);
 
     const login = new LoginPage(page);
-    const documentAnswer = page.waitForResponse((response) => response.url() === app.service.baseUrl);
+    const documentAnswer = page.waitForResponse(
+      (response) => response.url() === app.service.baseUrl,
+    );
     await login.open();
     const headers = (await documentAnswer).headers();
     const policy = directives(headers['content-security-policy']);
@@ -97,7 +91,10 @@ describe('browser security headers', () => {
     const policyAnswer = page.waitForResponse((response) => response.url().endsWith('/privacy/'));
     await page.getByTestId('menu.policy.button').click();
     const policyHeaders = (await policyAnswer).headers();
-    assert.equal(directives(policyHeaders['content-security-policy']).get('frame-ancestors')?.[0], "'self'");
+    assert.equal(
+      directives(policyHeaders['content-security-policy']).get('frame-ancestors')?.[0],
+      "'self'",
+    );
     await page
       .frameLocator('[data-testid="policy.webView"]')
       .getByRole('heading', { name: 'Halvo Tickets privacy policy' })

@@ -20,6 +20,24 @@ async function call(service, path, init, token) {
   return body;
 }
 
+/**
+ * The nine submitted values of a ticket, with some changed.
+ * @param {Partial<TicketFields>} [overrides]
+ * @returns {TicketFields}
+ */
+export const ticketValues = (overrides = {}) => ({
+  bol_number: 'BOL-1',
+  outbound_ticket_number: 'OUT-1',
+  inbound_ticket_number: 'IN-1',
+  freight_rate: '12.00',
+  fields: 'West Ridge',
+  bol_contract_number: 'CN-1',
+  outbound_fds_load_number: 'L-1',
+  bol_driver_name: 'Dale Brandt',
+  bol_truck_number: 'TRK 1',
+  ...overrides,
+});
+
 /** A session token for the user, from the service's sign-in. */
 export async function signInThroughApi(service, { email, password }) {
   const form = new FormData();
