@@ -43,6 +43,7 @@ async function rehashIfOld(context: AppContext, user: { id: number; password_has
  * address do not hold each other up. An unknown e-mail costs the same hash as a known one.
  */
 export async function passwordSignIn(context: AppContext, attempt: SignInAttempt): Promise<string> {
+  if (context.passwords.isSaturated()) throw new HashingBusyError();
   const { password, client } = attempt;
   const accountKey = emailKey(attempt.email);
   const { loginAccounts, loginAddresses } = context.guards;

@@ -9,6 +9,8 @@ export type PasswordHashing = {
   needsRehash(stored: string): boolean;
   /** Spends the time of one verification, so an unknown account answers as late as a known one. */
   verifyNothing(password: string): Promise<void>;
+  /** True while a new hash would be refused: callers can answer before doing any other work. */
+  isSaturated(): boolean;
   close(): Promise<void>;
 };
 
@@ -63,8 +65,10 @@ export function createPasswordHashing(options: HashingOptions): PasswordHashing 
     idleTimeout: 30_000,
   });
 
+  const isSaturated = () => pool.queueSize >= options.queue;
+
   const derive = async (password: string, salt: Buffer, cost: number): Promise<Buffer> => {
-    if (pool.queueSize >= options.queue) throw new HashingBusyError();
+    if (isSaturated()) throw new HashingBusyError();
     try {
       const key = await pool.run({ password: password.normalize('NFC'), salt, cost, keyLength });
       return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
@@ -95,6 +99,7 @@ export function createPasswordHashing(options: HashingOptions): PasswordHashing 
     async verifyNothing(password) {
       await derive(password, dummy.salt, dummy.cost);
     },
+    isSaturated,
     close: () => pool.destroy(),
   };
 }
