@@ -1,6 +1,5 @@
 import { LRUCache } from 'lru-cache';
-
-export type CounterVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+import type { AttemptVerdict } from './failureThrottle.ts';
 
 type Window = { startedAt: number; count: number };
 
@@ -21,7 +20,7 @@ export class WindowCounter {
   }
 
   /** Counts one event for the key, unless the key has used up its window. */
-  take(key: string): CounterVerdict {
+  take(key: string): AttemptVerdict {
     const now = this.now();
     let window = this.windows.get(key);
     if (!window || now - window.startedAt >= this.windowMs) {
