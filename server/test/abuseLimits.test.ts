@@ -111,15 +111,24 @@ for (const engine of engines) {
 }
 
 describe('the address the limits count', () => {
-  it('ignores X-Forwarded-For unless TRUST_PROXY is set', async () => {
-    const service = await startService('sqlite', { env: { ADDRESS_FREE_FAILURES: '5' } });
-    try {
-      for (let n = 0; n < 5; n += 1) await login(service, `nobody${n}@example.com`, 'Wrong!aA1', from(`198.51.100.${n}`));
-      assert.ok(isWait(await login(service, 'someone@example.com', 'Wrong!aA1', from('192.0.2.1'))));
-    } finally {
-      await service.close();
-    }
-  });
+  const cases: [string, Record<string, string>, boolean][] = [
+    ['without TRUST_PROXY', {}, false],
+    ['with TRUST_PROXY naming another proxy', { TRUST_PROXY: '10.9.9.9' }, false],
+    ['with TRUST_PROXY naming this proxy', { TRUST_PROXY: '127.0.0.1' }, true],
+    ['with TRUST_PROXY one hop', { TRUST_PROXY: '1' }, true],
+  ];
+  for (const [name, env, honoured] of cases) {
+    it(`${honoured ? 'takes' : 'ignores'} X-Forwarded-For ${name}`, async () => {
+      const service = await startService('sqlite', { env: { ADDRESS_FREE_FAILURES: '5', ...env } });
+      try {
+        for (let n = 0; n < 5; n += 1) await login(service, `nobody${n}@example.com`, 'Wrong!aA1', from('198.51.100.1'));
+        const other = await login(service, 'someone@example.com', 'Wrong!aA1', from('192.0.2.1'));
+        assert.equal(isWait(other), !honoured);
+      } finally {
+        await service.close();
+      }
+    });
+  }
 });
 
 describe('a saturated password hashing queue', () => {
@@ -143,6 +152,12 @@ describe('a saturated password hashing queue', () => {
     }
     const unknownBusy = answers.filter((answer, n) => n % 2 === 1 && answer.status === 429);
     assert.ok(unknownBusy.length > 0, 'an unknown e-mail waits for a hash like a known one');
+  });
+
+  it('answers registrations with 429 too while the queue is full, never a 500', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => service.request('register/', { form: makeUser() })));
+    assert.ok(answers.some((answer) => answer.status === 429));
+    assert.ok(answers.every((answer) => answer.status === 202 || answer.status === 429));
   });
 });
 
