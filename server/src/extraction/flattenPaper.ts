@@ -1,81 +1,105 @@
 import type { GrayImage } from './grayImage.ts';
 
-const block = 32;
+/** The mean over a window of 2r+1 along rows or columns, by running sums. */
+function boxPass(values: Float32Array, width: number, height: number, radius: number, isAlongRows: boolean): Float32Array {
+  const out = new Float32Array(values.length);
+  const [count, lines, step, lineStep] = isAlongRows ? [width, height, 1, width] : [height, width, width, 1];
+  for (let line = 0; line < lines; line += 1) {
+    const start = line * lineStep;
+    let sum = 0;
+    let inWindow = 0;
+    for (let i = 0; i <= Math.min(radius, count - 1); i += 1) {
+      sum += values[start + i * step] as number;
+      inWindow += 1;
+    }
+    for (let i = 0; i < count; i += 1) {
+      out[start + i * step] = sum / inWindow;
+      if (i + radius + 1 < count) {
+        sum += values[start + (i + radius + 1) * step] as number;
+        inWindow += 1;
+      }
+      if (i - radius >= 0) {
+        sum -= values[start + (i - radius) * step] as number;
+        inWindow -= 1;
+      }
+    }
+  }
+  return out;
+}
 
-/** The brightest level of each block, smoothed with its neighbours: the paper without its ink. */
-function paperLevels(image: GrayImage): { levels: Float32Array; blocksX: number; blocksY: number } {
-  const blocksX = Math.ceil(image.width / block);
-  const blocksY = Math.ceil(image.height / block);
-  const brightest = new Float32Array(blocksX * blocksY);
-  const { data, width, height } = image;
+/** The largest value over a window of 2r+1 along rows or columns (a monotonic queue per line). */
+function maxPass(values: Float32Array, width: number, height: number, radius: number, isAlongRows: boolean): Float32Array {
+  const out = new Float32Array(values.length);
+  const [count, lines, step, lineStep] = isAlongRows ? [width, height, 1, width] : [height, width, width, 1];
+  const queue = new Int32Array(count);
+  for (let line = 0; line < lines; line += 1) {
+    const start = line * lineStep;
+    let head = 0;
+    let tail = 0;
+    for (let i = 0; i < count + radius; i += 1) {
+      if (i < count) {
+        const value = values[start + i * step] as number;
+        while (tail > head && (values[start + (queue[tail - 1] as number) * step] as number) <= value) tail -= 1;
+        queue[tail] = i;
+        tail += 1;
+      }
+      const centre = i - radius;
+      if (centre < 0) continue;
+      while ((queue[head] as number) < centre - radius) head += 1;
+      out[start + centre * step] = values[start + (queue[head] as number) * step] as number;
+    }
+  }
+  return out;
+}
+
+function negated(values: Float32Array): Float32Array {
+  return values.map((value) => -value);
+}
+
+/** The picture at half size, each pixel the mean of four: the grain smoothed on the way. */
+function halved(image: GrayImage): { values: Float32Array; width: number; height: number } {
+  const width = Math.max(1, image.width >> 1);
+  const height = Math.max(1, image.height >> 1);
+  const values = new Float32Array(width * height);
   for (let y = 0; y < height; y += 1) {
-    const rowStart = y * width;
-    const blockRow = Math.floor(y / block) * blocksX;
-    for (let bx = 0; bx < blocksX; bx += 1) {
-      const end = Math.min(width, (bx + 1) * block);
-      let max = brightest[blockRow + bx] as number;
-      for (let x = bx * block; x < end; x += 1) {
-        const value = data[rowStart + x] as number;
-        if (value > max) max = value;
-      }
-      brightest[blockRow + bx] = max;
+    const top = Math.min(image.height - 1, y * 2) * image.width;
+    const bottom = Math.min(image.height - 1, y * 2 + 1) * image.width;
+    for (let x = 0; x < width; x += 1) {
+      const [left, right] = [Math.min(image.width - 1, x * 2), Math.min(image.width - 1, x * 2 + 1)];
+      values[y * width + x] =
+        ((image.data[top + left] as number) + (image.data[top + right] as number) + (image.data[bottom + left] as number) + (image.data[bottom + right] as number)) / 4;
     }
   }
-  const levels = new Float32Array(blocksX * blocksY);
-  for (let by = 0; by < blocksY; by += 1) {
-    for (let bx = 0; bx < blocksX; bx += 1) {
-      let sum = 0;
-      let count = 0;
-      for (let dy = -1; dy <= 1; dy += 1) {
-        for (let dx = -1; dx <= 1; dx += 1) {
-          const [nx, ny] = [bx + dx, by + dy];
-          if (nx < 0 || ny < 0 || nx >= blocksX || ny >= blocksY) continue;
-          sum += brightest[ny * blocksX + nx] as number;
-          count += 1;
-        }
-      }
-      const own = brightest[by * blocksX + bx] as number;
-      const around = sum / count;
-      // At the sharp edge of a shadow the neighbours' paper is far brighter: trust the block's own.
-      levels[by * blocksX + bx] = around > own * 1.18 ? own : Math.max(around, own * 0.9);
-    }
-  }
-  return { levels, blocksX, blocksY };
+  return { values, width, height };
 }
 
 /**
- * Divides each pixel by the paper level around it, so shade, uneven light and a dark table turn
- * white while the ink stays dark.
+ * The paper without its ink, at half size: a closing (the brightest level near each pixel, over a
+ * window wider than any stroke, then the darkest of those). Strokes vanish while the sharp edge
+ * of a shadow stays where it is, which blocks or a plain maximum would smear across the text.
+ */
+function paperLevels(image: GrayImage, radius: number): { values: Float32Array; width: number; height: number } {
+  const { values, width, height } = halved(image);
+  const brightest = maxPass(maxPass(values, width, height, radius, true), width, height, radius, false);
+  const closed = negated(maxPass(maxPass(negated(brightest), width, height, radius, true), width, height, radius, false));
+  return { values: boxPass(boxPass(closed, width, height, 1, true), width, height, 1, false), width, height };
+}
+
+/**
+ * Divides each pixel by the paper level around it, so shade, uneven light, hard shadows and a
+ * dark table turn white while the ink stays dark.
  */
 export function flattenPaper(image: GrayImage): GrayImage {
-  const { levels, blocksX, blocksY } = paperLevels(image);
-  const { data, width, height } = image;
-  // Bilinear interpolation between block centres, with the column weights worked out once.
-  const leftBlock = new Int32Array(width);
-  const rightWeight = new Float32Array(width);
-  for (let x = 0; x < width; x += 1) {
-    const fx = Math.min(blocksX - 1, Math.max(0, x / block - 0.5));
-    leftBlock[x] = Math.min(blocksX - 2, Math.floor(fx));
-    rightWeight[x] = fx - (leftBlock[x] as number);
-  }
-  const rowLevels = new Float32Array(blocksX);
-  const out = new Uint8Array(data.length);
-  for (let y = 0; y < height; y += 1) {
-    const fy = Math.min(blocksY - 1, Math.max(0, y / block - 0.5));
-    const y0 = Math.floor(fy);
-    const y1 = Math.min(blocksY - 1, y0 + 1);
-    const wy = fy - y0;
-    for (let bx = 0; bx < blocksX; bx += 1) {
-      rowLevels[bx] = (levels[y0 * blocksX + bx] as number) * (1 - wy) + (levels[y1 * blocksX + bx] as number) * wy;
-    }
-    const rowStart = y * width;
-    for (let x = 0; x < width; x += 1) {
-      const left = leftBlock[x] as number;
-      const weight = rightWeight[x] as number;
-      const paper = blocksX === 1 ? (rowLevels[0] as number) : (rowLevels[left] as number) * (1 - weight) + (rowLevels[left + 1] as number) * weight;
-      const ratio = (data[rowStart + x] as number) / Math.max(1, paper);
-      out[rowStart + x] = ratio >= 0.92 ? 255 : Math.round(ratio * 277);
+  const radius = Math.max(3, Math.round(Math.min(image.width, image.height) / 300));
+  const paper = paperLevels(image, radius);
+  const out = new Uint8Array(image.data.length);
+  for (let y = 0; y < image.height; y += 1) {
+    const paperRow = Math.min(paper.height - 1, y >> 1) * paper.width;
+    for (let x = 0; x < image.width; x += 1) {
+      const i = y * image.width + x;
+      const ratio = (image.data[i] as number) / Math.max(1, paper.values[paperRow + Math.min(paper.width - 1, x >> 1)] as number);
+      out[i] = ratio >= 0.92 ? 255 : Math.round(ratio * 277);
     }
   }
-  return { data: out, width, height };
+  return { data: out, width: image.width, height: image.height };
 }

@@ -44,6 +44,10 @@ describe('normaliseText', () => {
     ['ID: TX-3902', 'bol_truck_number', 'TX-3902'],
     ['No. 558120', 'outbound_fds_load_number', '558120'],
     ['T 17', 'bol_truck_number', 'T 17'],
+    ["T'RK 54", 'bol_truck_number', 'TRK 54'],
+    ['M92709- M', 'bol_contract_number', 'M92709-M'],
+    ['Priya Smith- Hale', 'bol_driver_name', 'Priya Smith-Hale'],
+    ["Schmidt's 80", 'fields', "Schmidt's 80"],
   ];
   for (const [raw, name, expected] of cases) {
     it(`tidies "${raw}" (${name}) to "${expected}"`, () => assert.equal(normaliseText(raw, name), expected));

@@ -54,8 +54,13 @@ function dropLabelRemains(words: string[]): string[] {
 
 /** A text value tidied: blanks collapsed, leaders, stray punctuation and label remains removed. */
 export function normaliseText(raw: string, name: ExtractedFieldName): string {
-  const plain = raw.replace(/[’‘`´]/g, "'").replace(/[“”]/g, '"');
-  const words = dropLabelRemains(plain.replace(edgeNoise, '').split(/\s+/).filter((word) => word.length > 0));
+  const isNumbered = name !== 'fields' && name !== 'bol_driver_name';
+  // No id carries an apostrophe; a hyphen that OCR parted from the rest of the word joins it again.
+  const plain = raw
+    .replace(/[’‘`´]/g, isNumbered ? '' : "'")
+    .replace(/[“”]/g, '"')
+    .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])/g, '-');
+  const words = dropLabelRemains((isNumbered ? plain.replace(/'/g, '') : plain).replace(edgeNoise, '').split(/\s+/).filter((word) => word.length > 0));
   const fixed = words.map((word) => {
     if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(word, true);
     if (name === 'outbound_fds_load_number') return fixDigitWord(word, false);

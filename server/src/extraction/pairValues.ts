@@ -13,9 +13,14 @@ export type Candidate = { phrase: Phrase; direction: Direction; /** Gap to the l
 
 type Item = { kind: 'label'; label: LabelMatch; x0: number; x1: number } | { kind: 'phrase'; phrase: Phrase; x0: number; x1: number };
 
-/** Leaders, box rules and stray marks between a label and its value. */
+/** Leaders (dots read as "eee" too), box rules and stray marks between a label and its value. */
 export function isFiller(word: OcrWord): boolean {
-  return !/[A-Za-z0-9$]/.test(word.text) || /^(.)\1{3,}$/.test(word.text) || (/^[.\-_:]{2,}/.test(word.text) && !/[0-9A-Za-z]{2}/.test(word.text));
+  return (
+    !/[A-Za-z0-9$]/.test(word.text) ||
+    /^(.)\1{3,}$/.test(word.text) ||
+    /^([a-z])\1{2,}$/i.test(word.text) ||
+    (/^[.\-_:]{2,}/.test(word.text) && !/[0-9A-Za-z]{2}/.test(word.text))
+  );
 }
 
 function stripFiller(word: OcrWord): OcrWord {

@@ -59,7 +59,7 @@ const cases: Case[] = [
     runs: [
       { text: 'Freight Rate ($/bu) ..........', x: 60, row: 0 },
       { text: '$4.07', x: 700, row: 0 },
-      { text: 'Truck # ______________', x: 60, row: 1 },
+      { text: 'Truck # ______________ eee', x: 60, row: 1 },
       { text: 'TRK 27', x: 700, row: 1 },
       { text: 'Field', x: 60, row: 2 },
       { text: '........River Bottom', x: 700, row: 2 },

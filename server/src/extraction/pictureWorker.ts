@@ -15,7 +15,6 @@ export type PictureReply =
 /** The picture being read, kept between its analysis and the renderings of its looks. */
 let current: { upright: GrayImage; layout: PictureLayout; steadied?: GrayImage } | null = null;
 
-
 /** The picture with the blur of a moving hand taken out, worked out once; the picture itself if it has none. */
 function steadied(picture: { upright: GrayImage; steadied?: GrayImage }): GrayImage {
   if (!picture.steadied) {
@@ -28,9 +27,9 @@ function steadied(picture: { upright: GrayImage; steadied?: GrayImage }): GrayIm
 async function handle(request: PictureRequest): Promise<PictureReply> {
   if (request.kind === 'analyse') {
     current = null;
-    const decoded = await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength));
-    const layout = await analysePicture(decoded.luminance);
-    current = { upright: decoded.ink, layout };
+    const upright = await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength));
+    const layout = await analysePicture(upright);
+    current = { upright, layout };
     return { kind: 'layout', layout };
   }
   if (!current) return { kind: 'failure', message: 'No picture analysed' };

@@ -40,17 +40,14 @@ function fromGray(image: GrayImage): Sharp {
  * The picture decoded once, turned as its EXIF tag says (the reading tries other turns when the
  * text disagrees), in grey levels that drop coloured marks.
  */
-export type UprightPicture = { ink: GrayImage; luminance: GrayImage };
-
-export async function decodeUpright(picture: Buffer): Promise<UprightPicture> {
+export async function decodeUpright(picture: Buffer): Promise<GrayImage> {
   const { data, info } = await sharp(picture, { failOn: 'none', limitInputPixels: 60_000_000 })
     .autoOrient()
     .toColourspace('srgb')
     .raw()
     .toBuffer({ resolveWithObject: true });
   if (info.channels >= 3) return inkGray(data, info.width, info.height, info.channels);
-  const gray = { data: info.channels === 1 ? data : extractFirst(data, info.channels), width: info.width, height: info.height };
-  return { ink: gray, luminance: gray };
+  return { data: info.channels === 1 ? data : extractFirst(data, info.channels), width: info.width, height: info.height };
 }
 
 function extractFirst(data: Uint8Array, channels: number): Uint8Array {
