@@ -10,7 +10,8 @@ import type { ExtractedFieldName, ExtractedValues, ExtractionConfidence } from '
 import { generateTicketSet, manifestName } from './tickets/generateTicketSet.ts';
 import type { GeneratedTicket } from './tickets/generateTicketSet.ts';
 import { isSameValue } from './tickets/isSameValue.ts';
-import { hasTesseractCli, startRawTesseract } from './tickets/rawTesseract.ts';
+import { startRawTesseract } from './tickets/rawTesseract.ts';
+import { hasTesseractProgram } from '../src/extraction/tesseractProgram.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -36,7 +37,8 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
  * plain Tesseract on the untouched picture, so both see the same load on the machine.
  */
 async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<Outcome[]> {
-  const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000 });
+  // The pipeline runs on the same Tesseract as the anchor: the program when installed.
+  const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000, engine: hasTesseractProgram() ? 'program' : 'tesseract.js' });
   const raw = await startRawTesseract();
   const outcomes: Outcome[] = [];
   try {
@@ -128,7 +130,7 @@ async function main(): Promise<void> {
 
     const lines = [
       '',
-      `Values read exactly (pipeline; "raw OCR" is plain Tesseract, ${hasTesseractCli() ? "Debian's tesseract program" : 'tesseract.js'}, on the untouched picture with the same parser)`,
+      `Values read exactly (pipeline; "raw OCR" is plain Tesseract, ${hasTesseractProgram() ? "Debian's tesseract program" : 'tesseract.js'}, on the untouched picture with the same parser)`,
       row('overall', outcomes),
       'per value',
       ...extractedFieldNames.map((name) => row(name, outcomes, [name])),

@@ -1,13 +1,10 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import Tesseract from 'tesseract.js';
+import { hasTesseractProgram } from '../../src/extraction/tesseractProgram.ts';
 import { startTesseractWorker } from '../../src/extraction/tesseractWorker.ts';
 
 /** Plain Tesseract on an untouched picture, as the anchor the pipeline is measured against. */
 export type RawTesseract = { name: string; tsv(picture: Buffer): Promise<string>; close(): Promise<void> };
-
-export function hasTesseractCli(): boolean {
-  return spawnSync('tesseract', ['--version'], { stdio: 'ignore' }).status === 0;
-}
 
 /** Debian's tesseract program, one thread, the picture on stdin, automatic page segmentation. */
 function cliTesseract(): RawTesseract {
@@ -40,5 +37,5 @@ async function bundledTesseract(): Promise<RawTesseract> {
 
 /** The Tesseract program when installed, otherwise the bundled one with the same settings. */
 export async function startRawTesseract(): Promise<RawTesseract> {
-  return hasTesseractCli() ? cliTesseract() : bundledTesseract();
+  return hasTesseractProgram() ? cliTesseract() : bundledTesseract();
 }

@@ -109,7 +109,7 @@ function blurAlong(values: Float32Array, width: number, height: number, blur: Mo
 }
 
 /** Richardson-Lucy deconvolution with the straight blur: gives the strokes their edges back. */
-export function removeMotionBlur(image: GrayImage, blur: MotionBlur, iterations = 8): GrayImage {
+export function removeMotionBlur(image: GrayImage, blur: MotionBlur, iterations = 30): GrayImage {
   const { width, height } = image;
   const observed = Float32Array.from(image.data, (value) => value + 1);
   const estimate = Float32Array.from(observed);

@@ -203,6 +203,16 @@ const cases: Case[] = [
     ],
     expected: { bol_truck_number: 'TX-3902', bol_contract_number: '' },
   },
+  {
+    name: 'the remains of a misread label, never a value',
+    runs: [
+      { text: 'DRIVER', x: 130, row: 0 },
+      { text: 'NAME', x: 300, row: 0 },
+      { text: 'FIELD:', x: 130, row: 1 },
+      { text: 'JUTBOUND FDS', x: 500, row: 1 },
+    ],
+    expected: { bol_driver_name: '', fields: '' },
+  },
 ];
 
 describe('parseTicket', () => {

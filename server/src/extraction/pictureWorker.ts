@@ -13,28 +13,24 @@ export type PictureReply =
   | { kind: 'failure'; message: string };
 
 /** The picture being read, kept between its analysis and the renderings of its looks. */
-let current: { upright: GrayImage; layout: PictureLayout; steadied?: GrayImage } | null = null;
+let current: { upright: GrayImage; layout: PictureLayout } | null = null;
 
-/** The picture with the blur of a moving hand taken out, worked out once; the picture itself if it has none. */
-function steadied(picture: { upright: GrayImage; steadied?: GrayImage }): GrayImage {
-  if (!picture.steadied) {
-    const motion = estimateMotionBlur(picture.upright);
-    picture.steadied = motion ? removeMotionBlur(picture.upright, motion) : picture.upright;
-  }
-  return picture.steadied;
+/** The picture with the blur of a moving hand taken out, when it has one: its lines too are found on that. */
+function steadied(picture: GrayImage): GrayImage {
+  const motion = estimateMotionBlur(picture);
+  return motion ? removeMotionBlur(picture, motion) : picture;
 }
 
 async function handle(request: PictureRequest): Promise<PictureReply> {
   if (request.kind === 'analyse') {
     current = null;
-    const upright = await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength));
+    const upright = steadied(await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength)));
     const layout = await analysePicture(upright);
     current = { upright, layout };
     return { kind: 'layout', layout };
   }
   if (!current) return { kind: 'failure', message: 'No picture analysed' };
-  const source = request.rendering.finish === 'steadied' ? steadied(current) : current.upright;
-  const page = await renderWorkingPage(source, current.layout, request.rendering);
+  const page = await renderWorkingPage(current.upright, current.layout, request.rendering);
   return { kind: 'page', page: new Uint8Array(page.buffer, page.byteOffset, page.byteLength) };
 }
 

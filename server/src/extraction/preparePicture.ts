@@ -27,10 +27,9 @@ export type Turn = 0 | 90 | 180 | 270;
 
 /**
  * How the page is cleaned up for a look: plain; softened, which joins the dots of dot-matrix
- * print into strokes; sharpened, which gives blurred print back some edge; or steadied, read
- * from the picture with the blur of a moving hand taken out.
+ * print into strokes; or sharpened, which gives blurred print back some edge.
  */
-export type PageFinish = 'plain' | 'softened' | 'sharpened' | 'steadied';
+export type PageFinish = 'plain' | 'softened' | 'sharpened';
 
 function fromGray(image: GrayImage): Sharp {
   return sharp(image.data, { raw: { width: image.width, height: image.height, channels: 1 } });

@@ -16,8 +16,6 @@ type Reading = TicketReading & { meanConfidence: number };
 const allLabels = 6;
 /** Below this mean word confidence the print itself is hard to read: blurred, or dotted. */
 const unsurePrint = 75;
-/** Below this the print may be blurred by a moving hand. */
-const blurredPrint = 60;
 /** A look that found no more labels than this was most likely taken the wrong way up. */
 const wrongWayUp = 1;
 /**
@@ -73,8 +71,7 @@ async function findWayUp(worker: ReadingWorker, tried: Turn, signal: AbortSignal
 /**
  * Reads a ticket: finds the page and its tilt and reads it the likely way up. When that finds
  * fewer than the six labels, or their values in poor shape or unsure print, it takes a few more
- * looks (the right way up first, found by quick small looks; then the print steadied, softened,
- * sharpened) and keeps the best by labels found and value shapes.
+ * looks (the right way up first, found by quick small looks; then the print softened, sharpened) and keeps the best by labels found and value shapes.
  */
 export async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
   const layout = await worker.pictures.analyse(picture);
@@ -87,8 +84,7 @@ export async function readTicket(worker: ReadingWorker, picture: Buffer, signal:
     looks += 1;
     if (score(upright) > score(best)) best = upright;
   }
-  // Only very unsure print is worth steadying: it costs a second or so, and does nothing to a still photo.
-  const finishes: PageFinish[] = best.meanConfidence < blurredPrint ? ['steadied', 'softened', 'sharpened'] : ['softened', 'sharpened'];
+  const finishes: PageFinish[] = ['softened', 'sharpened'];
   for (const finish of finishes) {
     if (isComplete(best) || looks >= mostLooks) break;
     const reading = await readPage(worker, { turn, finish, size: 1 }, signal);

@@ -42,3 +42,10 @@ export const otherLabels: readonly string[] = [
   'Received By',
   'Signature',
 ];
+
+/** The words labels are made of ("number", "load", "bal"...), to tell a label's remains from a value. */
+export const labelWords: ReadonlySet<string> = new Set(
+  [...Object.values(valueLabels).flat(), ...otherLabels, 'Outbound', 'Inbound', 'FDS', 'Number', 'Name', 'No', 'Ticket']
+    .flatMap((label) => label.toLowerCase().split(/[^a-z]+/))
+    .filter((word) => word.length >= 2),
+);

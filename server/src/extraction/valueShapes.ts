@@ -1,3 +1,5 @@
+import { editDistance } from './editDistance.ts';
+import { labelWords } from './ticketLabels.ts';
 import type { ExtractedFieldName } from './types.ts';
 
 /** Words of rubber stamps pressed over tickets: never a name or a field. */
@@ -15,13 +17,27 @@ function isStamp(text: string): boolean {
     .some((word) => stampWords.has(word.replace(/[^a-z]/g, '')));
 }
 
+function isLabelWord(word: string): boolean {
+  if (labelWords.has(word)) return true;
+  return word.length >= 5 && [...labelWords].some((label) => label.length >= 5 && editDistance(word, label) <= 1);
+}
+
+/** Text made only of label words ("NUMBER", "OUTBOUND FDS", "BAL"): what is left of a label, never a value. */
+export function isLabelRemains(text: string): boolean {
+  const words = text
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word.length > 0);
+  return words.length > 0 && words.every((word) => /^[a-z]+$/.test(word) && isLabelWord(word));
+}
+
 /**
  * How well a text fits the shape of a value, from 0 (it cannot be that value) to 1: a rate is a
  * money amount, numbers look like ids, names carry no digits.
  */
 export function shapeFit(name: ExtractedFieldName, text: string): number {
   const compact = text.replace(/\s+/g, '');
-  if (compact.length === 0) return 0;
+  if (compact.length === 0 || isLabelRemains(text)) return 0;
   const digits = digitCount(compact);
   const letters = letterCount(compact);
   switch (name) {
