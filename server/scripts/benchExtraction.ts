@@ -37,8 +37,7 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
  * plain Tesseract on the untouched picture, so both see the same load on the machine.
  */
 async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<Outcome[]> {
-  // The pipeline runs on the same Tesseract as the anchor: the program when installed.
-  const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000, engine: hasTesseractProgram() ? 'program' : 'tesseract.js' });
+  const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000 });
   const raw = await startRawTesseract();
   const outcomes: Outcome[] = [];
   try {

@@ -3,6 +3,11 @@
  * of 200 (`npm run bench:extraction`; `--dir D --reuse` reads a set drawn before). The committed set was made by
  *   tsx scripts/generateTickets.ts --out test/fixtures/tickets --count 10 --seed 3 --compact \
  *     --conditions clean,tilt,sideways,exif,dark,shade,perspective,blur,jpeg,tilt
+ * and the other printers' tickets in test/fixtures/tickets/other-printers were picked from
+ *   --count 6 --seed 11 --compact --layouts grid,thermal,below,greenbar,upper,dense \
+ *     --conditions stamps,upsidedown,hardshadow,wrongexif,strongjpeg,clean
+ *   --count 2 --seed 21 --compact --layouts grid,below --conditions hardshadow,motion (the grid)
+ *   --count 2 --seed 31 --compact --layouts below --conditions stamps,tilt (the captions)
  */
 import { parseArgs } from 'node:util';
 import { generateTicketSet } from './tickets/generateTicketSet.ts';

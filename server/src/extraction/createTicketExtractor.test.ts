@@ -48,7 +48,14 @@ describe('createTicketExtractor', () => {
     });
   }
 
-  const unseenKinds = ['thermal-mono-upsidedown', 'greenbar-dotmatrix-wrongexif', 'upper-sans-strongjpeg', 'dense-sans-clean'];
+  const unseenKinds = [
+    'thermal-mono-upsidedown',
+    'greenbar-dotmatrix-wrongexif',
+    'upper-sans-strongjpeg',
+    'dense-sans-clean',
+    'grid-sans-hardshadow',
+    'below-hand-tilt',
+  ];
   for (const name of unseenKinds) {
     it(`reads the six values off the ${name} photo of another printer`, async () => {
       const { picture, expected } = await fixture(name, otherPrinters);

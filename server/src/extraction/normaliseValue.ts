@@ -67,7 +67,9 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     if (name === 'bol_driver_name' || name === 'fields') return fixLetterWord(word);
     return word;
   });
-  return fixed.join(' ').replace(edgeNoise, '');
+  const text = fixed.join(' ').replace(edgeNoise, '');
+  // A truck number opens with a letter ("T-900", "T 80"); a hand's "T" reads as a "7".
+  return name === 'bol_truck_number' ? text.replace(/^7(?=[- ][0-9])/, 'T') : text;
 }
 
 export function normaliseValue(raw: string, name: ExtractedFieldName): string {
