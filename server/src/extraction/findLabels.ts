@@ -8,6 +8,8 @@ import type { ExtractedFieldName } from './types.ts';
 /** A label found on a line: words `start` to `end` (exclusive) of line `lineIndex`. */
 export type LabelMatch = {
   name: ExtractedFieldName | null;
+  /** The label matched, as `labelKey` writes it. */
+  key: string;
   lineIndex: number;
   start: number;
   end: number;
@@ -74,7 +76,7 @@ export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
     for (let start = 0; start < line.words.length; start += 1) {
       for (const pattern of patterns) {
         const match = matchAt(line.words, start, pattern);
-        if (match) candidates.push({ name: pattern.name, lineIndex, start, ...match });
+        if (match) candidates.push({ name: pattern.name, key: pattern.key, lineIndex, start, ...match });
       }
     }
   });

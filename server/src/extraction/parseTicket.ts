@@ -6,6 +6,7 @@ import type { OcrWord } from './ocrWords.ts';
 import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pairValues.ts';
 import type { Candidate, Direction, Phrase } from './pairValues.ts';
 import { groupIntoLines } from './textLines.ts';
+import { readTicketNumbers } from './ticketNumbers.ts';
 import type { TextLine } from './textLines.ts';
 import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
 import { shapeFit } from './valueShapes.ts';
@@ -115,6 +116,7 @@ export function readTicketWords(words: readonly OcrWord[]): TicketReading {
     shapeScore += choice.fit;
   }
   result.boxes = boxes;
+  result.numbers = readTicketNumbers(page, labels, direction, taken);
   const labelsFound = new Set(labels.flatMap((label) => (label.name === null ? [] : [label.name]))).size;
   return { result, labelsFound, shapeScore };
 }

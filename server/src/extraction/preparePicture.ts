@@ -16,7 +16,9 @@ const analysisSize = 700;
 const workingPageWidth = 1600;
 
 export type PictureLayout = {
-  /** The paper, in pixels of the upright (EXIF-turned) picture. */
+  /** The size of the upright (EXIF-turned) picture. */
+  picture: { width: number; height: number };
+  /** The paper, in pixels of the upright picture. */
   page: Region;
   geometry: TextGeometry;
   /** Working pixels per picture pixel. */
@@ -89,7 +91,7 @@ export async function analysePicture(upright: GrayImage): Promise<PictureLayout>
   const page = scaleRegion(smallPage, 1 / factor, upright);
   const pageAcross = geometry.isSideways ? page.height : page.width;
   const scale = Math.min(3, workingPageWidth / pageAcross);
-  return { page, geometry, scale };
+  return { picture: { width: upright.width, height: upright.height }, page, geometry, scale };
 }
 
 function finished(page: Sharp, finish: PageFinish): Sharp {

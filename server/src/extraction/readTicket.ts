@@ -2,10 +2,11 @@ import { emptyExtraction } from './emptyExtraction.ts';
 import type { OcrEngine } from './ocrEngine.ts';
 import { wordsOfTsv } from './ocrWords.ts';
 import { readTicketWords } from './parseTicket.ts';
+import { toPictureBox } from './pictureBoxes.ts';
 import type { TicketReading } from './parseTicket.ts';
 import type { PictureWorker } from './pictureWorkerClient.ts';
 import type { PageFinish, PageRendering, PictureLayout, Turn } from './preparePicture.ts';
-import type { ExtractionResult } from './types.ts';
+import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
 
 /** A Tesseract engine and the thread that cleans up its pictures, started and stopped together. */
 export type ReadingWorker = { ocr: OcrEngine; pictures: PictureWorker };
@@ -44,12 +45,23 @@ function isComplete(reading: Reading): boolean {
   return reading.labelsFound >= allLabels && reading.shapeScore >= allLabels - 0.5 && reading.meanConfidence >= unsurePrint;
 }
 
-async function readPage(worker: ReadingWorker, rendering: PageRendering, signal: AbortSignal): Promise<Reading> {
+/** The reading's boxes moved from the rendered page onto the upright picture. */
+function onPicture(result: ExtractionResult, layout: PictureLayout, rendering: PageRendering): ExtractionResult {
+  const boxes = Object.entries(result.boxes ?? {}) as [ExtractedFieldName, WordBox][];
+  return {
+    ...result,
+    boxes: Object.fromEntries(boxes.map(([name, box]) => [name, toPictureBox(box, layout, rendering)])),
+    picture: layout.picture,
+  };
+}
+
+async function readPage(worker: ReadingWorker, layout: PictureLayout, rendering: PageRendering, signal: AbortSignal): Promise<Reading> {
   signal.throwIfAborted();
   const page = await worker.pictures.render(rendering);
   signal.throwIfAborted();
   const ocr = wordsOfTsv(await worker.ocr.readTsv(page));
-  return { ...readTicketWords(ocr.words), meanConfidence: ocr.meanConfidence };
+  const reading = readTicketWords(ocr.words);
+  return { ...reading, result: onPicture(reading.result, layout, rendering), meanConfidence: ocr.meanConfidence };
 }
 
 /**
@@ -57,11 +69,11 @@ async function readPage(worker: ReadingWorker, rendering: PageRendering, signal:
  * turns (narrow receipts and wide pages pass for sideways, pages lie upside down, EXIF tags lie),
  * the one that shows the most labels first.
  */
-async function findWayUp(worker: ReadingWorker, tried: Turn, signal: AbortSignal): Promise<Turn> {
+async function findWayUp(worker: ReadingWorker, layout: PictureLayout, tried: Turn, signal: AbortSignal): Promise<Turn> {
   let best: { turn: Turn; score: number } = { turn: quarterTurn(tried, 180), score: -1 };
   for (const by of [180, 90, 270]) {
     const turn = quarterTurn(tried, by);
-    const probe = await readPage(worker, { turn, finish: 'plain', size: probeSize }, signal);
+    const probe = await readPage(worker, layout, { turn, finish: 'plain', size: probeSize }, signal);
     if (score(probe) > best.score) best = { turn, score: score(probe) };
     if (probe.labelsFound >= allLabels) break;
   }
@@ -76,18 +88,18 @@ async function findWayUp(worker: ReadingWorker, tried: Turn, signal: AbortSignal
 export async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
   const layout = await worker.pictures.analyse(picture);
   let turn = likelyTurn(layout);
-  let best = await readPage(worker, { turn, finish: 'plain', size: 1 }, signal);
+  let best = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);
   let looks = 1;
   if (!isComplete(best) && best.labelsFound <= wrongWayUp) {
-    turn = await findWayUp(worker, turn, signal);
-    const upright = await readPage(worker, { turn, finish: 'plain', size: 1 }, signal);
+    turn = await findWayUp(worker, layout, turn, signal);
+    const upright = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);
     looks += 1;
     if (score(upright) > score(best)) best = upright;
   }
   const finishes: PageFinish[] = ['softened', 'sharpened'];
   for (const finish of finishes) {
     if (isComplete(best) || looks >= mostLooks) break;
-    const reading = await readPage(worker, { turn, finish, size: 1 }, signal);
+    const reading = await readPage(worker, layout, { turn, finish, size: 1 }, signal);
     looks += 1;
     if (score(reading) > score(best)) best = reading;
   }

@@ -1,6 +1,6 @@
 import { apiPrefix } from '../apiPrefix.ts';
-import { extractedFieldNames } from '../extraction/types.ts';
 import type { MediaUrlSigner } from '../media/signedMediaUrls.ts';
+import { parseStoredResult } from '../readings/storedResult.ts';
 import { submittedFieldNames } from '../tickets/ticketRecord.ts';
 import type { SubmittedFieldName } from '../tickets/ticketRecord.ts';
 import type { OfficeTicketRow } from './officeTicketQueries.ts';
@@ -35,17 +35,15 @@ export function readCorrections(text: string | null): Partial<Record<SubmittedFi
   }
 }
 
-/** The values read off the photo, or null while the ticket was never read. */
+/**
+ * The values read off the photo, with the ticket numbers it shows where the reading found them
+ * (beside the numbers the driver submitted), or null while the ticket was never read.
+ */
 export function readValuesOffPhoto(extraction: string | null): Partial<Record<SubmittedFieldName, string>> | null {
-  if (!extraction) return null;
-  try {
-    const values = (JSON.parse(extraction) as { values?: Record<string, unknown> }).values ?? {};
-    return Object.fromEntries(
-      extractedFieldNames.flatMap((name) => (typeof values[name] === 'string' ? [[name, values[name] as string]] : [])),
-    );
-  } catch {
-    return null;
-  }
+  const reading = extraction ? parseStoredResult(extraction) : undefined;
+  if (!reading) return null;
+  const numbers = Object.entries(reading.numbers ?? {}).filter(([, number]) => number !== '');
+  return { ...reading.values, ...Object.fromEntries(numbers) };
 }
 
 export function submittedValuesOf(row: OfficeTicketRow): TicketValues {

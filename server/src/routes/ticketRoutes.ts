@@ -6,6 +6,7 @@ import { readForm, withUploadForm } from '../http/formReader.ts';
 import { badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
 import { dayRange, knownTimeZone, parseCalendarDay } from '../tickets/dayRange.ts';
+import { extractionAnswer } from '../tickets/extractionAnswer.ts';
 import { isUnchanged, listEtag, pagedListBody, requestedPaging, wholeListBody } from '../tickets/ticketListing.ts';
 import { findOwnTicket, parseTicketId } from '../tickets/ticketQueries.ts';
 import { toTicketRecord } from '../tickets/ticketRecord.ts';
@@ -53,7 +54,7 @@ export function ticketRoutes(context: AppContext): ApiRoute[] {
         const ticket = await findOwnTicket(context, user.id, idParameter(request));
         const reading = await context.extraction.resultFor(ticket, context.config.extractionWaitMs);
         if (!reading.isDone) return reply.status(202).send({ message: messages.extractionPending, state: reading.state });
-        return { message: messages.extractionDone, context: reading.result.values, confidence: reading.result.confidence };
+        return { message: messages.extractionDone, ...extractionAnswer(reading.result) };
       },
     },
     {
