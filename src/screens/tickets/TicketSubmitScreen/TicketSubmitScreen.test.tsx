@@ -99,6 +99,22 @@ async function openReview(
   return rendered;
 }
 
+/**
+ * To the profile and back, as the menu leads: the way back names the review screen only,
+ * without its route parameters.
+ */
+async function detourThroughProfile(
+  navigation: Awaited<ReturnType<typeof openReview>>['navigation'],
+) {
+  await act(async () => {
+    navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
+  });
+  await act(async () => {
+    navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT });
+  });
+  await settle();
+}
+
 // Screens of the drawer that lost focus stay mounted but hidden.
 const valueOf = (key: string) =>
   screen.getByTestId(`submit.${key}.input`, { includeHiddenElements: true }).props.value;
@@ -237,14 +253,7 @@ describe('TicketSubmitScreen', () => {
     await typeInto('submit.bol_truck_number.input', 'EDITED');
     await fireEvent.press(screen.getByTestId('header.menu.button'));
 
-    await act(async () => {
-      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
-    });
-    // The way back from a menu detour names the screen only, without its parameters.
-    await act(async () => {
-      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT });
-    });
-    await settle();
+    await detourThroughProfile(navigation);
 
     expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
     expect(server().requestsTo(EXTRACTION)).toHaveLength(1);
@@ -300,13 +309,7 @@ describe('TicketSubmitScreen', () => {
     await act(async () => {
       navigation.dispatch(DrawerActions.openDrawer());
     });
-    await act(async () => {
-      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
-    });
-    await act(async () => {
-      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT });
-    });
-    await settle();
+    await detourThroughProfile(navigation);
     expect(screen.getByTestId('submit.photo.image').props.source).toEqual({ uri: 'file:///b.jpg' });
     await pressSubmit();
     const [update] = await server().waitForRequests('update_extract_data/58/');
@@ -399,13 +402,7 @@ describe('TicketSubmitScreen', () => {
     server().answer(EXTRACTION, extracted(fullContext));
     const { navigation, currentRoute } = await openReview();
     await fireEvent.press(screen.getByTestId('header.menu.button'));
-    await act(async () => {
-      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE });
-    });
-    await act(async () => {
-      navigation.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_SUBMIT });
-    });
-    await settle();
+    await detourThroughProfile(navigation);
     expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
 
     if (way === 'button') await fireEvent.press(screen.getByTestId('submit.back.button'));
