@@ -5,7 +5,7 @@ import type {
   BodyResult,
   ForgotPasswordRequest,
   ResponseResult,
-  TicketsQuery,
+  TicketListQuery,
   UpdateExtractRequest,
   UploadProgressHandler,
 } from './types';
@@ -37,6 +37,6 @@ export const ApiService = {
   dataExtraction: (id: number | string): Promise<ResponseResult> =>
     POST(withId(endPoints.dataExtraction, id)),
   editProfile: (form?: FormData): Promise<ResponseResult> => PATCH(endPoints.editProfile, form),
-  userTickets: (query?: TicketsQuery): Promise<BodyResult> => GET(endPoints.userTickets, query),
+  userTickets: (query?: TicketListQuery): Promise<BodyResult> => GET(endPoints.userTickets, query),
   deleteAccount: (): Promise<ResponseResult> => POST(endPoints.deleteAccount),
 } as const;

@@ -80,7 +80,8 @@ export type VerifyBody = { message?: string; reset_token?: string };
 export type UploadBody = { message?: string; data?: { id: number | string } };
 export type ExtractionBody = { message?: string; context?: ExtractedValues };
 export type ProfileBody = { data: Profile };
-export type TicketsBody = { data: Ticket[] };
+/** `next_before`: where the next page starts, null on the last page; absent for the whole list. */
+export type TicketsBody = { data: Ticket[]; next_before?: string | null };
 
 export type ForgotPasswordRequest = {
   sms: boolean;
@@ -98,6 +99,16 @@ export type TicketsQuery = {
   end_date: string;
   /** The IANA zone whose days the two dates name; the service's own zone when absent. */
   time_zone?: string;
+};
+
+/**
+ * The list asked for a page at a time: at most `limit` tickets older than `before` (the
+ * `next_before` of the page before), those whose values contain `search`, optionally in a range.
+ */
+export type TicketListQuery = Partial<TicketsQuery> & {
+  limit?: string;
+  before?: string;
+  search?: string;
 };
 
 /** A ticket upload whose progress the caller wants to follow. */

@@ -1,9 +1,9 @@
-import type { TicketsBody, TicketsQuery } from '../../api/types';
+import type { TicketListQuery, TicketsBody } from '../../api/types';
 import type { BodyFailure } from './payloadTypes';
 import { AppConstants } from '../../constants/AppConstants';
 import { createRequestSlice } from './createRequestSlice';
 
-export const userTicketsSlice = createRequestSlice<TicketsQuery, TicketsBody, BodyFailure>()({
+export const userTicketsSlice = createRequestSlice<TicketListQuery, TicketsBody, BodyFailure>()({
   name: AppConstants.ticketsSliceString.userTickets,
   dataKey: 'ticketsData',
   start: AppConstants.ticketsSliceString.userTicketsStart,

@@ -12,6 +12,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { focusedScreen } from '../../../store/slices/appSlice';
 import { logoutStart } from '../../../store/slices/logoutSlice';
 import { userTicketsStart } from '../../../store/slices/userTicketsSlice';
+import { firstPage } from '../../tickets/TicketListingScreen/listPaging';
 import { showAlert } from '../../../utils/alert';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
@@ -83,7 +84,7 @@ export function useCustomDrawer({ navigation }: DrawerContentComponentProps) {
       return;
     }
     navigation.closeDrawer();
-    if (entry.route === ScreenNames.TICKET_LISTING) dispatch(userTicketsStart());
+    if (entry.route === ScreenNames.TICKET_LISTING) dispatch(userTicketsStart(firstPage()));
     navigation.navigate(entry.route);
   };
 

@@ -9,6 +9,7 @@ import { emulateHardwareBack } from '../../../../test/hardwareBack';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { makeTicket } from '../../../../test/ticketFactory';
 import { exactly, settle, typeInto } from '../../../../test/ticketTestKit';
+import { LIST_PAGE_SIZE, SEARCH_PAUSE_MS } from './listPaging';
 
 jest.mock(
   'expo-media-library/legacy',
@@ -89,7 +90,67 @@ const values = (bols: string[]) => bols.map((bol) => `:    ${bol}`);
 afterEach(() => jest.restoreAllMocks());
 
 describe('TicketListingScreen', () => {
-  it('asks for the whole list and shows each ticket with its place, local date and time', async () => {
+  describe('a list that comes in pages', () => {
+    const farAway = makeTicket({ bol_number: 'B-900', bol_driver_name: 'Abbey Road' });
+    const pages: Record<string, { data: Ticket[]; next_before: string | null }> = {
+      first: { data: [plain, northSlab], next_before: '1700000000000.2' },
+      '1700000000000.2': { data: [abInRange], next_before: null },
+    };
+
+    async function openPagedListing() {
+      const rendered = await openListing();
+      server().answer(TICKETS, (request) => ({
+        status: 200,
+        body: request.query.search
+          ? { data: [farAway], next_before: null }
+          : (pages[String(request.query.before ?? 'first')] ?? { data: [], next_before: null }),
+      }));
+      await act(async () => {
+        rendered.store.dispatch(userTicketsStart({ limit: LIST_PAGE_SIZE }));
+      });
+      await settle();
+      return rendered;
+    }
+
+    it('loads the next page when the driver reaches the end, and no more after the last', async () => {
+      await openPagedListing();
+      expect(shownBols()).toEqual(values(['B-300', 'B-200']));
+
+      await act(async () => {
+        fireEvent(screen.getByTestId('listing.list'), 'onEndReached');
+      });
+      await settle();
+      expect(server().requestsTo(TICKETS).at(-1)?.query).toEqual({
+        limit: LIST_PAGE_SIZE,
+        before: '1700000000000.2',
+      });
+      expect(shownBols()).toEqual(values(['B-300', 'B-200', 'B-400']));
+
+      const asked = server().requestsTo(TICKETS).length;
+      await act(async () => {
+        fireEvent(screen.getByTestId('listing.list'), 'onEndReached');
+      });
+      await settle();
+      expect(server().requestsTo(TICKETS)).toHaveLength(asked);
+    });
+
+    it('searches on the service while the list is not complete, once the typing pauses', async () => {
+      await openPagedListing();
+      const asked = server().requestsTo(TICKETS).length;
+
+      await typeInto('listing.search.input', 'abb');
+      expect(server().requestsTo(TICKETS)).toHaveLength(asked);
+      await settle(SEARCH_PAUSE_MS + 100);
+
+      expect(server().requestsTo(TICKETS).at(-1)?.query).toEqual({
+        limit: LIST_PAGE_SIZE,
+        search: 'abb',
+      });
+      expect(shownBols()).toEqual(values(['B-900']));
+    });
+  });
+
+  it('asks for the first page of the list and shows each ticket with its place, local date and time', async () => {
     const created = day(-3, 14, 5);
     const ticket = makeTicket({
       created_at: created.toISOString(),
@@ -102,7 +163,7 @@ describe('TicketListingScreen', () => {
 
     const [request] = server().requestsTo(TICKETS);
     expect(request.method).toBe('GET');
-    expect(request.query).toEqual({});
+    expect(request.query).toEqual({ limit: LIST_PAGE_SIZE });
     expect(shownIds()).toEqual(['ID: 1', 'ID: 2']);
     expect(screen.getByTestId('listing.ticket.0.date').props.children).toBe(mdy(created));
     expect(screen.getByTestId('listing.ticket.0.time').props.children).toBe('02:05 PM');
@@ -169,6 +230,7 @@ describe('TicketListingScreen', () => {
       start_date: mdy(start),
       end_date: mdy(end),
       time_zone: 'America/Chicago',
+      limit: LIST_PAGE_SIZE,
     });
     expect(screen.queryByTestId('listing.filter.dialog')).toBeNull();
     expect(shownBols()).toEqual(values(['B-300', 'B-400']));

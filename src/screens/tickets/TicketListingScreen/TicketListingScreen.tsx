@@ -23,6 +23,8 @@ const keyOfPosition = (_ticket: Ticket, position: number): string => String(posi
 // Cards drawn at first and per batch, and how many screens' worth are kept drawn around the
 // visible one: a small window keeps each search keystroke cheap however long the result.
 const LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+// The next page is asked for when the end is half a screen away, so it is there when reached.
+const END_REACHED_THRESHOLD = 0.5;
 
 function DateStrip({ startDate, endDate }: { startDate: FilterDate; endDate: FilterDate }) {
   const boxes: [string, FilterDate, string][] = [
@@ -100,6 +102,8 @@ export default function TicketListingScreen() {
           initialNumToRender={LIST_WINDOW.initialNumToRender}
           maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
           windowSize={LIST_WINDOW.windowSize}
+          onEndReached={handlers.handleEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps={commonString.handle}
           testID="listing.list"

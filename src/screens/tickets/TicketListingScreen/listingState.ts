@@ -15,6 +15,10 @@ export type ListingState = {
   isSearchActive: boolean;
   /** Computed only when the search text changes, from the list of that moment. */
   searchResults: Ticket[];
+  /** Where the next page of each list starts; null once the list is complete. */
+  fullNext: string | null;
+  dateFilteredNext: string | null;
+  searchNext: string | null;
   isDateFilterActive: boolean;
   /** The range sent with the last Apply, while the date filter is active. */
   appliedQuery: TicketsQuery | undefined;
@@ -33,6 +37,9 @@ export const initialListingState: ListingState = {
   searchText: empty,
   isSearchActive: false,
   searchResults: [],
+  fullNext: null,
+  dateFilteredNext: null,
+  searchNext: null,
   isDateFilterActive: false,
   appliedQuery: undefined,
   startDate: undefined,
@@ -46,7 +53,11 @@ export const initialListingState: ListingState = {
 
 export type ListingAction =
   /** `isFullList`: the answer is the whole list (the menu's), whatever the filter's state. */
-  | { type: 'listReceived'; list: Ticket[]; isFullList?: boolean }
+  | { type: 'listReceived'; list: Ticket[]; isFullList?: boolean; next?: string | null }
+  /** A further page of the shown list; `isSearch`: of the service's search results. */
+  | { type: 'pageReceived'; list: Ticket[]; next: string | null; isSearch: boolean }
+  /** The first page of the service's search for the search text. */
+  | { type: 'searchReceived'; list: Ticket[]; next: string | null }
   | { type: 'searchChanged'; text: string }
   | { type: 'searchClosed' }
   | { type: 'dateFilterClosed'; closeDialog: boolean }
@@ -71,26 +82,55 @@ export function listingReducer(state: ListingState, action: ListingAction): List
   switch (action.type) {
     case 'listReceived': {
       const isFiltered = state.isDateFilterActive && !action.isFullList;
+      const next = action.next ?? null;
       const received = isFiltered
-        ? { ...state, dateFilteredList: action.list }
-        : { ...state, fullList: action.list };
+        ? { ...state, dateFilteredList: action.list, dateFilteredNext: next }
+        : { ...state, fullList: action.list, fullNext: next };
       // The search results keep the tickets found at the last edit of the search text, each
       // in its newest form (its picture address is renewed with every answer).
       return { ...received, searchResults: renewedTickets(state.searchResults, action.list) };
     }
+    case 'pageReceived':
+      if (action.isSearch) {
+        return {
+          ...state,
+          searchResults: [...state.searchResults, ...action.list],
+          searchNext: action.next,
+        };
+      }
+      return state.isDateFilterActive
+        ? {
+            ...state,
+            dateFilteredList: [...state.dateFilteredList, ...action.list],
+            dateFilteredNext: action.next,
+          }
+        : { ...state, fullList: [...state.fullList, ...action.list], fullNext: action.next };
+    case 'searchReceived':
+      return { ...state, searchResults: action.list, searchNext: action.next };
     case 'searchChanged': {
       const source = state.isDateFilterActive ? state.dateFilteredList : state.fullList;
+      // A list still in pages is searched by the service (its answer comes as searchReceived).
+      const isOnService = isSearchedOnService(state);
       return {
         ...state,
         searchText: action.text,
         // An emptied text keeps the results of the last non-empty one.
         searchResults:
-          action.text === empty ? state.searchResults : filterTxtData(source, action.text),
+          action.text === empty || isOnService
+            ? state.searchResults
+            : filterTxtData(source, action.text),
+        searchNext: isOnService ? state.searchNext : null,
         isSearchActive: true,
       };
     }
     case 'searchClosed':
-      return { ...state, searchText: empty, isSearchActive: false, searchResults: [] };
+      return {
+        ...state,
+        searchText: empty,
+        isSearchActive: false,
+        searchResults: [],
+        searchNext: null,
+      };
     case 'dateFilterClosed':
       return {
         ...state,
@@ -102,6 +142,8 @@ export function listingReducer(state: ListingState, action: ListingAction): List
         isDateFilterActive: false,
         appliedQuery: undefined,
         searchResults: [],
+        dateFilteredNext: null,
+        searchNext: null,
         isFilterVisible: action.closeDialog ? false : state.isFilterVisible,
       };
     case 'wentBack':
@@ -111,7 +153,9 @@ export function listingReducer(state: ListingState, action: ListingAction): List
         appliedQuery: undefined,
         isSearchActive: false,
         dateFilteredList: [],
+        dateFilteredNext: null,
         searchResults: [],
+        searchNext: null,
         searchText: empty,
       };
     case 'filterOpened':
@@ -143,6 +187,17 @@ function renewedTickets(tickets: Ticket[], newer: readonly Ticket[]): Ticket[] {
   return tickets.map((ticket) =>
     ticket.id === undefined ? ticket : (byId.get(ticket.id) ?? ticket),
   );
+}
+
+/** Whether the list under the search is still in pages, so only the service can search all of it. */
+export function isSearchedOnService(state: ListingState): boolean {
+  return (state.isDateFilterActive ? state.dateFilteredNext : state.fullNext) !== null;
+}
+
+/** Where the next page of the shown list starts; null when it is complete. */
+export function shownListNext(state: ListingState): string | null {
+  if (state.isSearchActive) return state.searchNext;
+  return state.isDateFilterActive ? state.dateFilteredNext : state.fullNext;
 }
 
 /** The list the screen shows: the search results while searching, else the filtered or full list. */

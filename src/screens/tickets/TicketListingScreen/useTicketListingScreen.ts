@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { Ticket } from '../../../api/types';
+import type { Ticket, TicketListQuery } from '../../../api/types';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
@@ -13,7 +13,16 @@ import type { RootState } from '../../../store/rootReducer';
 import { userTicketsStart } from '../../../store/slices/userTicketsSlice';
 import { deviceTimeZone } from '../../../utils/deviceTimeZone';
 import { applyDateFilter } from './dateChecks';
-import { emptyMessage, initialListingState, listingReducer, shownTickets } from './listingState';
+import { firstPage, nextPageStart, pageAfter, SEARCH_PAUSE_MS, searchPage } from './listPaging';
+import {
+  emptyMessage,
+  initialListingState,
+  isSearchedOnService,
+  listingReducer,
+  shownListNext,
+  shownTickets,
+} from './listingState';
+import type { ListingAction } from './listingState';
 import { hasExpiredPicture, hasExpiredPictures } from './pictureExpiry';
 import { receivedTickets, renewedPlace } from './receivedTickets';
 
@@ -23,6 +32,22 @@ type ListingNavigation = DrawerNavigationProp<
 >;
 
 const selectTickets = (state: RootState) => state.ticketsData;
+
+/** What the listing's latest request asked for, so its answer lands in the right list. */
+type RequestKind = 'list' | 'page' | 'search' | 'searchPage';
+
+function receivedAction(
+  kind: RequestKind,
+  list: Ticket[],
+  next: string | null,
+  isElsewhere: boolean,
+): ListingAction {
+  if (isElsewhere || kind === 'list') {
+    return { type: 'listReceived', list, isFullList: isElsewhere, next };
+  }
+  if (kind === 'search') return { type: 'searchReceived', list, next };
+  return { type: 'pageReceived', list, next, isSearch: kind === 'searchPage' };
+}
 
 /** The main-area screen to return to; the drawer's first screen when none was recorded. */
 const returnTarget = (screenName: string): string =>
@@ -40,8 +65,20 @@ export function useTicketListingScreen() {
   // second one would only fetch the same list again (and parse it twice).
   const [isMenuRequestRunning] = useState(isRequestRunning);
   useEffect(() => {
-    if (!isMenuRequestRunning) dispatch(userTicketsStart());
+    if (!isMenuRequestRunning) dispatch(userTicketsStart(firstPage()));
   }, [dispatch, isMenuRequestRunning]);
+
+  const requestKind = useRef<RequestKind>('list');
+  // Further pages and searches load under no loader: the driver scrolls and types meanwhile.
+  const [isQuietRequest, setIsQuietRequest] = useState(false);
+  const ask = useCallback(
+    (kind: RequestKind, query: TicketListQuery) => {
+      requestKind.current = kind;
+      setIsQuietRequest(kind !== 'list');
+      dispatch(userTicketsStart(query));
+    },
+    [dispatch],
+  );
 
   // Answers that come while another screen is shown are the menu's, for the whole list.
   const hasAnswerFromElsewhere = useRef(false);
@@ -55,11 +92,14 @@ export function useTicketListingScreen() {
   );
 
   useSliceChange(selectTickets, (tickets) => {
+    if (tickets.isLoading) return;
+    const kind = requestKind.current;
+    requestKind.current = 'list';
     const list = receivedTickets(tickets.ticketsData);
     if (!list) return;
     const isElsewhere = !navigation.isFocused();
     if (isElsewhere) hasAnswerFromElsewhere.current = true;
-    const action = { type: 'listReceived', list, isFullList: isElsewhere } as const;
+    const action = receivedAction(kind, list, nextPageStart(tickets.ticketsData), isElsewhere);
     update(action);
     const waiting = ticketToOpen.current;
     if (!waiting || isElsewhere) return;
@@ -86,8 +126,8 @@ export function useTicketListingScreen() {
       const isExpired =
         !isMenuRequest &&
         hasExpiredPictures([...shown.fullList, ...shown.dateFilteredList], Date.now());
-      if (isFilterStale || isExpired) dispatch(userTicketsStart(query));
-    }, [dispatch, store]),
+      if (isFilterStale || isExpired) ask('list', firstPage(query));
+    }, [ask, store]),
   );
 
   const goToRecordedScreen = useCallback(() => {
@@ -110,8 +150,29 @@ export function useTicketListingScreen() {
   const handleDateFilter = () => {
     const outcome = applyDateFilter(state.startDate, state.endDate, new Date(), deviceTimeZone());
     update({ type: 'applied', outcome });
-    if (outcome.query) dispatch(userTicketsStart(outcome.query));
+    if (outcome.query) ask('list', firstPage(outcome.query));
   };
+
+  const handleEndReached = () => {
+    const next = shownListNext(state);
+    if (next === null || isRequestRunning) return;
+    if (state.isSearchActive)
+      ask('searchPage', pageAfter(searchPage(currentQuery, state.searchText), next));
+    else ask('page', pageAfter(firstPage(currentQuery), next));
+  };
+
+  // A list still in pages is searched by the service, once the driver pauses typing.
+  const searchText = state.isSearchActive ? state.searchText : AppConstants.commonString.empty;
+  const isServiceSearch =
+    searchText !== AppConstants.commonString.empty && isSearchedOnService(state);
+  useEffect(() => {
+    if (!isServiceSearch) return undefined;
+    const timer = setTimeout(
+      () => ask('search', searchPage(latest.current.currentQuery, searchText)),
+      SEARCH_PAUSE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [ask, isServiceSearch, searchText]);
 
   const handleTicket = useCallback(
     (ticket: Ticket, position: number) => {
@@ -120,15 +181,15 @@ export function useTicketListingScreen() {
         return;
       }
       ticketToOpen.current = { ticket, position };
-      dispatch(userTicketsStart(currentQuery));
+      ask('list', firstPage(currentQuery));
     },
-    [openTicket, dispatch, currentQuery],
+    [openTicket, ask, currentQuery],
   );
 
   return {
     state: {
       ...state,
-      showLoader: isRequestRunning,
+      showLoader: isRequestRunning && !isQuietRequest,
       tickets: shownTickets(state),
       emptyMessage: emptyMessage(state),
     },
@@ -146,6 +207,7 @@ export function useTicketListingScreen() {
       setDate: (date: Date) => update({ type: 'dateChosen', date, now: new Date() }),
       handleDateFilter,
       handleTicket,
+      handleEndReached,
     },
   };
 }
