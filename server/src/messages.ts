@@ -44,6 +44,7 @@ export const messages = {
   uploadsPerDay: (limit: number) => `Your account has sent ${limit} ticket pictures in the last 24 hours, the most allowed. Please try again later.`,
   notAnImage: 'The file is not a JPEG, PNG or WebP picture.',
   imageMissing: 'Attach the picture in the field image.',
+  badTicketKey: 'ticket_key must be a UUID made by the app.',
   ticketNotFound: 'Ticket not found.',
   badTicketId: 'The ticket id must be a positive whole number.',
   extractionDone: 'Ticket data extracted.',

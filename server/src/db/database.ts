@@ -10,6 +10,7 @@ import { ticketListVersion } from './migrations/002_ticket_list_version.ts';
 import { resetProofs } from './migrations/003_reset_proofs.ts';
 import { readingJobs } from './migrations/005_reading_jobs.ts';
 import { officeSchema } from './migrations/006_office.ts';
+import { ticketKeys } from './migrations/008_ticket_keys.ts';
 import type { Database } from './schema.ts';
 
 export type DataStore = {
@@ -25,6 +26,7 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
     '003_reset_proofs': resetProofs(engine) as Migration,
     '005_reading_jobs': readingJobs(engine) as Migration,
     '006_office': officeSchema(engine) as Migration,
+    '008_ticket_keys': ticketKeys() as Migration,
   };
 }
 

@@ -76,6 +76,8 @@ export type TicketTable = {
   review_note: Generated<string | null>;
   /** The office's corrected values, JSON by field name; the driver's own values stay as submitted. */
   corrections: Generated<string | null>;
+  /** The app's own key of the photographed ticket; a retried upload with it answers this ticket. */
+  client_key: Generated<string | null>;
 };
 
 export type TicketAuditTable = {
