@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosInstance } from 'axios';
 
+import { clearDocuments } from './fileSystemMock';
 import { memorySecureStore } from './memorySecureStore';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
@@ -12,6 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The web view is a native component: a plain view stands in for it.
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
 jest.mock('expo-secure-store', () => require('./memorySecureStore').memorySecureStore);
+jest.mock('expo-file-system', () => require('./fileSystemMock').fileSystemMock);
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('@react-native-community/netinfo', () => require('./netInfoMock').netInfoMock);
 // Native file parts cannot be serialised by Node's FormData; read them from disk instead.
 jest.mock('../src/utils/filePart', () => require('./nodeFilePart'));
 
@@ -25,5 +29,6 @@ ApiClient.defaults.adapter = nodeHttpAdapter;
 
 afterEach(async () => {
   memorySecureStore.clear();
+  clearDocuments();
   await AsyncStorage.clear();
 });

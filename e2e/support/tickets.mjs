@@ -125,3 +125,23 @@ export function seedTickets(service, email, tickets) {
     database.close();
   }
 }
+
+/**
+ * The user's uploaded tickets, submitted or not, straight from the service's SQLite file.
+ * @param {Service} service @param {string} email
+ * @returns {Array<{ id: number, client_key: string | null }>}
+ */
+export function uploadedTicketsOf(service, email) {
+  const Database = requireFromServer('better-sqlite3');
+  const database = new Database(join(service.dataDir, 'halvo.sqlite'), { readonly: true });
+  try {
+    database.pragma('busy_timeout = 5000');
+    return database
+      .prepare(
+        'SELECT tickets.id, tickets.client_key FROM tickets JOIN users ON users.id = tickets.user_id WHERE users.email = ? ORDER BY tickets.id',
+      )
+      .all(email);
+  } finally {
+    database.close();
+  }
+}

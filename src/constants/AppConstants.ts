@@ -266,6 +266,27 @@ const openCameraString = {
   photoRefused: 'The photo could not be uploaded. Please take another one.',
 } as const;
 
+// The tickets kept on the phone while there is no connection.
+const captureQueueString = {
+  sliceName: 'captureQueue',
+  ticketKeyField: 'ticket_key',
+  keptNotice: 'No connection: the ticket is kept on the phone and will upload by itself.',
+  savedNotice: 'Ticket kept on the phone. It will upload when the connection returns.',
+  waitingOne: 'ticket waiting to upload',
+  waitingMany: 'tickets waiting to upload',
+  keptOne: 'ticket kept on the phone',
+  keptMany: 'tickets kept on the phone',
+  showList: 'Show',
+  hideList: 'Hide',
+  waitingState: 'Waiting for a connection',
+  uploadedState: 'Uploaded: open it to review',
+  open: 'Open',
+  remove: 'Remove',
+  removeTitle: 'Remove this ticket?',
+  removeMessage: 'Its photo is deleted from the phone.',
+  noNumbers: 'No numbers typed',
+} as const;
+
 const ticketSubmitString = {
   contractNumber: 'Contract Number',
   // Typographic apostrophe (U+2019), as the label is shown.
@@ -457,6 +478,7 @@ export const AppConstants = {
   resetPasswordString,
   passwordChangedSuccessString,
   openCameraString,
+  captureQueueString,
   ticketSubmitString,
   changePasswordString,
   thankString,

@@ -1,5 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { captureQueueSlice } from '../capture/captureQueueSlice';
+
 import { appSlice } from './slices/appSlice';
 import { changePasswordSlice } from './slices/changePasswordSlice';
 import { dataExtractionSlice } from './slices/dataExtractionSlice';
@@ -32,6 +34,7 @@ export const rootReducer = combineReducers({
   editProfileDate: editProfileSlice.reducer,
   ticketsData: userTicketsSlice.reducer,
   deleteAccount: deleteAccountSlice.reducer,
+  captureQueue: captureQueueSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -24,9 +24,13 @@ const NO_ANSWER_CODES: readonly string[] = [
   AppConstants.errorString.errTimeout,
 ];
 
+/** A request that got no answer: no network, or a time-out. */
+export const isNoAnswer = (failure: unknown): boolean =>
+  isTransportError(failure) && NO_ANSWER_CODES.includes(failure.code);
+
 /** The network alert alone, for screens that give status 503 no notice of its own. */
 export function reactToNetworkFailure(failure: unknown, onNetworkOk?: () => void): boolean {
-  if (isTransportError(failure) && NO_ANSWER_CODES.includes(failure.code)) {
+  if (isTransportError(failure) && isNoAnswer(failure)) {
     showNetworkAlert(failure.message, onNetworkOk);
     return true;
   }

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+import { captureSaga } from '../../capture/captureSaga';
 import { toTransportError } from '../../api/transportError';
 import type { ApiResult } from '../../api/types';
 import { requestTable } from './requestTable';
@@ -34,5 +35,5 @@ export function* actionWatcher(): SagaIterator {
 }
 
 export function* rootSaga(): SagaIterator {
-  yield all([call(actionWatcher)]);
+  yield all([call(actionWatcher), call(captureSaga)]);
 }

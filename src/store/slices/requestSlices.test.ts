@@ -164,7 +164,7 @@ const run = (...actions: UnknownAction[]): RootState =>
   actions.reduce(rootReducer, rootReducer(undefined, { type: 'init' }));
 
 describe('rootReducer', () => {
-  it('holds the fifteen slices under their store keys, in order, all empty', () => {
+  it('holds the fifteen request slices under their store keys, in order, all empty, then the capture queue', () => {
     const state = run();
 
     expect(Object.keys(state)).toEqual([
@@ -183,11 +183,13 @@ describe('rootReducer', () => {
       'editProfileDate',
       'ticketsData',
       'deleteAccount',
+      'captureQueue',
     ]);
     slices.forEach(({ storeKey, dataKey }) =>
       expect(state[storeKey]).toEqual({ [dataKey]: '', isLoading: false, error: '' }),
     );
     expect(state.appSlice).toEqual({ screenName: '', ticketData: '', isForgot: '' });
+    expect(state.captureQueue).toEqual({ waiting: [] });
   });
 
   it('builds the slices under their own names', () => {

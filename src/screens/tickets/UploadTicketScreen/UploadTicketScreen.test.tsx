@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
+import { AppConstants } from '../../../constants/AppConstants';
 import { ScreenNames } from '../../../navigation/ScreenNames';
+import { setItem } from '../../../utils/storage';
 import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
 import { emulateHardwareBack } from '../../../../test/hardwareBack';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -138,25 +140,41 @@ describe('UploadTicketScreen', () => {
     expect(server().requestsTo('image_upload/')).toHaveLength(1);
   });
 
-  it('brings the placeholder back on "Ok" of the network alert after a failed upload', async () => {
-    stubCamera();
-    const { store } = await renderUpload();
-    pointApiClientAt(await closedPortUrl());
+  it.each([
+    ['found no network', async () => pointApiClientAt(await closedPortUrl())],
+    [
+      'timed out',
+      async () => {
+        server().answer('image_upload/', { hang: true });
+        pointApiClientAt(server().url, 150);
+      },
+    ],
+  ])(
+    'keeps the photo of an upload that %s on the phone instead of dropping it',
+    async (_case, cutOff) => {
+      stubCamera();
+      await setItem(AppConstants.asyncStorageKey.userDetails, 'ana@example.com');
+      const { store } = await renderUpload();
+      await cutOff();
 
-    await fireEvent.press(screen.getByTestId('upload.camera.button'));
-    await pressAlertButton('Warning', 'Ok');
-    await settle(100);
+      await fireEvent.press(screen.getByTestId('upload.camera.button'));
+      await pressAlertButton('Warning', 'Ok');
+      await settle(300);
 
-    const [, message, buttons] = alertTitled('Network Error') ?? [];
-    expect(message).toBe('Please check your internet connection and try again later.');
-    expect(buttons?.map((button) => button.text)).toEqual(['', 'Ok']);
-    expect(screen.getByTestId('upload.photo.image')).toBeTruthy();
-
-    await pressAlertButton('Network Error', 'Ok');
-    expect(screen.queryByTestId('upload.photo.image')).toBeNull();
-    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
-    expect(store.getState().ticketData.error).toBe('');
-  });
+      expect(
+        screen.getByText(
+          'No connection: the ticket is kept on the phone and will upload by itself.',
+        ),
+      ).toBeTruthy();
+      expect(alertTitled('Network Error')).toBeUndefined();
+      expect(screen.queryByTestId('upload.progress.spinner')).toBeNull();
+      expect(screen.getByTestId('upload.photo.image')).toBeTruthy();
+      expect(screen.getByTestId('capture.queue.count').props.children).toBe(
+        '1 ticket waiting to upload',
+      );
+      expect(store.getState().captureQueue.waiting).toHaveLength(1);
+    },
+  );
 
   it.each([
     [
@@ -192,24 +210,6 @@ describe('UploadTicketScreen', () => {
       expect(currentRoute()?.name).toBe(ScreenNames.TICKET_SUBMIT);
     },
   );
-
-  it('tells of an upload that timed out with the network alert and drops the photo on "Ok"', async () => {
-    stubCamera();
-    server().answer('image_upload/', { hang: true });
-    await renderUpload();
-    pointApiClientAt(server().url, 150);
-
-    await fireEvent.press(screen.getByTestId('upload.camera.button'));
-    await pressAlertButton('Warning', 'Ok');
-    await settle(300);
-
-    expect(screen.queryByTestId('upload.progress.spinner')).toBeNull();
-    const [, message, buttons] = alertTitled('timeout of 150ms exceeded') ?? [];
-    expect(message).toBe('Please check your internet connection and try again later.');
-    expect(buttons?.map((button) => button.text)).toEqual(['', 'Ok']);
-    await pressAlertButton('timeout of 150ms exceeded', 'Ok');
-    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
-  });
 
   it('shows the spinner with the share of the photo sent while the upload runs', async () => {
     stubCamera();

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { WaitingTickets } from '../../../capture/WaitingTickets/WaitingTickets';
 import { CustomButton } from '../../../components/CustomButton/CustomButton';
 import { CustomHeader } from '../../../components/CustomHeader/CustomHeader';
 import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
@@ -74,6 +75,11 @@ export default function UploadTicketScreen() {
             isStyle={[styles.confirm, !state.isReady && styles.confirmInactive]}
             btnTxtStyle={!state.isReady && styles.confirmInactiveText}
             testID="upload.confirm.button"
+          />
+          <WaitingTickets
+            tickets={state.waitingTickets}
+            onOpen={handlers.handleOpenWaiting}
+            onRemove={handlers.handleRemoveWaiting}
           />
         </View>
       </KeyboardAwareScrollView>

@@ -28,10 +28,20 @@ type ReadyInputs = {
   cameraResult: CameraResult | undefined;
   numbers: Record<UploadFieldKey, string>;
   uploadData: unknown;
+  /** The photo found no connection and waits in the queue, to be sent later. */
+  isKept?: boolean;
 };
 
-/** Confirm works once a photo was taken, the upload answered 201 and all three numbers are typed. */
-export const isUploadReady = ({ cameraResult, numbers, uploadData }: ReadyInputs): boolean =>
+/**
+ * Confirm works once a photo was taken, all three numbers are typed and the upload answered 201,
+ * or the photo waits in the queue (Confirm then keeps the ticket on the phone).
+ */
+export const isUploadReady = ({
+  cameraResult,
+  numbers,
+  uploadData,
+  isKept,
+}: ReadyInputs): boolean =>
   cameraResult !== undefined &&
   Object.values(numbers).every((number) => number !== empty) &&
-  hasStatus(uploadData, CREATED);
+  (hasStatus(uploadData, CREATED) || isKept === true);

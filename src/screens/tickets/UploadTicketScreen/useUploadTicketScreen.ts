@@ -1,10 +1,12 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { UploadProgress } from '../../../api/types';
+import { useCaptureQueue } from '../../../capture/useCaptureQueue';
+import type { WaitingTicket } from '../../../capture/waitingTicket';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import { resetRootTo } from '../../../navigation/rootNavigation';
@@ -12,13 +14,17 @@ import type { MainDrawerParamList } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
-import { clearTicketData, ticketUploadStart } from '../../../store/slices/ticketUploadSlice';
+import {
+  clearTicketData,
+  ticketUploadStart,
+  ticketUploadSuccess,
+} from '../../../store/slices/ticketUploadSlice';
 import { userProfileStart } from '../../../store/slices/userProfileSlice';
 import { showAlert } from '../../../utils/alert';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
-import { reactToCommonFailure } from '../../../utils/commonReactions';
+import { isNoAnswer, reactToCommonFailure } from '../../../utils/commonReactions';
 import { pickPhoto } from '../../../utils/pickPhoto';
 import { takePhoto } from '../../../utils/photoPicker';
 import {
@@ -34,7 +40,7 @@ import { isUploadReady, uploadFieldRules } from './uploadFields';
 import { uploadPercent } from './uploadProgress';
 import type { UploadFieldKey } from './uploadFields';
 
-const { commonString, openCameraString } = AppConstants;
+const { commonString, openCameraString, captureQueueString } = AppConstants;
 const { empty } = commonString;
 
 const CREATED = 201;
@@ -82,8 +88,17 @@ export function useUploadTicketScreen() {
   const [isUploading, setIsUploading] = useState(false);
   const [progressPercent, setProgressPercent] = useState<number>();
   const [showModalLoader, setShowModalLoader] = useState(false);
+  const queue = useCaptureQueue();
+  const { forgetPhoto: forgetQueuedPhoto, photoKey, startPhoto } = queue;
+  // The photo of a ticket taken out of the queue: the service already has it.
+  const uploadedPhotoUri = useRef<string>(undefined);
 
-  const isReady = isUploadReady({ cameraResult, numbers: fields.values, uploadData });
+  const isReady = isUploadReady({
+    cameraResult,
+    numbers: fields.values,
+    uploadData,
+    isKept: queue.isHeld,
+  });
   // From the photo's capture until the service's answer.
   const isPhotoUploading =
     cameraResult !== undefined && uploadData === empty && uploadError === empty;
@@ -92,7 +107,8 @@ export function useUploadTicketScreen() {
     resetFields();
     setPreviewUri(empty);
     setCameraResult(undefined);
-  }, [resetFields]);
+    forgetQueuedPhoto();
+  }, [resetFields, forgetQueuedPhoto]);
 
   useEffect(() => {
     dispatch(userProfileStart());
@@ -111,24 +127,26 @@ export function useUploadTicketScreen() {
 
   useEffect(() => {
     const photo = cameraResult?.assets?.[0];
-    if (!photo) return;
+    if (!photo || photo.uri === uploadedPhotoUri.current) return;
     let isCurrent = true;
     const onUploadProgress = (progress: UploadProgress) => {
       if (isCurrent) setProgressPercent(uploadPercent(progress));
     };
     void buildFormData([
       [openCameraString.imageField, { uri: photo.uri, name: photo.fileName, type: photo.type }],
+      ...(photoKey ? [[captureQueueString.ticketKeyField, photoKey] as const] : []),
     ]).then((form) => {
       if (isCurrent) dispatch(ticketUploadStart({ form, onUploadProgress }));
     });
     return () => {
       isCurrent = false;
     };
-  }, [cameraResult, dispatch]);
+  }, [cameraResult, photoKey, dispatch]);
 
   const dropPhoto = () => {
     setCameraResult(undefined);
     setPreviewUri(empty);
+    forgetQueuedPhoto();
     dispatch(clearTicketData());
   };
 
@@ -137,6 +155,13 @@ export function useUploadTicketScreen() {
     if (!upload.isLoading) setProgressPercent(undefined);
     if (hasStatus(upload.ticketUploadData, CREATED)) {
       AppUtils.showSnackBar(bodyMessage(upload.ticketUploadData), true);
+      return;
+    }
+    const photo = cameraResult?.assets?.[0];
+    // No connection: the ticket waits on the phone and goes up by itself later.
+    if (isNoAnswer(upload.error) && photo) {
+      queue.holdPhoto(photo, fields.values);
+      AppUtils.showSnackBar(captureQueueString.keptNotice, false);
       return;
     }
     if (reactToCommonFailure(upload.error, dropPhoto)) return;
@@ -160,11 +185,21 @@ export function useUploadTicketScreen() {
   const clickTicketPictures = async () => {
     const picked = await pickPhoto(() => takePhoto({ saveToGallery: true }));
     if (!picked) return;
+    startPhoto();
     setPreviewUri(picked.photo.uri);
     setCameraResult(picked.result);
   };
 
+  /** The held ticket goes to the queue with its numbers, and the form is free for the next one. */
+  const keepHeldTicket = () => {
+    queue.releaseHeld({ ...fields.values });
+    handleInputFields();
+    dispatch(clearTicketData());
+    AppUtils.showSnackBar(captureQueueString.savedNotice, true);
+  };
+
   const handleCameraBtn = () => {
+    if (queue.isHeld) keepHeldTicket();
     dispatch(clearTicketData());
     showAlert(commonString.warning, commonString.potraitMsg, [
       { text: commonString.cancel },
@@ -175,6 +210,10 @@ export function useUploadTicketScreen() {
   // Ready means all three numbers are typed, so no field has a required message to show.
   const handleSubmit = () => {
     const photo: PhotoRecord | undefined = cameraResult?.assets?.[0];
+    if (isReady && queue.isHeld) {
+      keepHeldTicket();
+      return;
+    }
     const ticketId = uploadedTicketId(uploadData);
     if (!isReady || !photo || ticketId === undefined) return;
     navigation.navigate(ScreenNames.TICKET_SUBMIT, {
@@ -184,8 +223,21 @@ export function useUploadTicketScreen() {
     });
   };
 
+  /** An uploaded waiting ticket comes back to the form, as if it had just been uploaded here. */
+  const handleOpenWaiting = (ticket: WaitingTicket) => {
+    if (!ticket.answer) return;
+    uploadedPhotoUri.current = ticket.photo.uri;
+    queue.takeOut(ticket);
+    resetFields();
+    fields.fill(ticket.numbers);
+    setPreviewUri(ticket.photo.uri);
+    setCameraResult({ assets: [ticket.photo] });
+    dispatch(ticketUploadSuccess(ticket.answer));
+  };
+
   return {
     state: {
+      waitingTickets: queue.waiting,
       fields,
       previewUri,
       isUploading,
@@ -196,6 +248,8 @@ export function useUploadTicketScreen() {
     handlers: {
       handleCameraBtn,
       handleSubmit,
+      handleOpenWaiting,
+      handleRemoveWaiting: queue.askToRemove,
     },
   };
 }
