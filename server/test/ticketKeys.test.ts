@@ -11,7 +11,11 @@ for (const engine of engines) {
   describe(`upload keys (${engine})`, () => {
     let service: TestService;
     before(async () => {
-      service = await startService(engine, { extractor: fixedExtractor({}) });
+      service = await startService(engine, {
+        extractor: fixedExtractor({}),
+        // Room for the same upload sent several times at once.
+        env: { UPLOADS_IN_FLIGHT_PER_ACCOUNT: '10' },
+      });
     });
     after(() => service.close());
 
