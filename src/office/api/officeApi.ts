@@ -54,6 +54,10 @@ async function call<T>(path: string, options: CallOptions = {}): Promise<OfficeR
 
 type Data<T> = { data: T };
 
+function cursorQuery(cursor: string | null): string | undefined {
+  return cursor ? `cursor=${encodeURIComponent(cursor)}` : undefined;
+}
+
 export const officeApi = {
   signIn: (email: string, password: string) => call<{ token: string }>('login/', { method: 'POST', body: { email, password } }),
   signOut: (token: string) => call<unknown>('logout/', { method: 'POST', token }),
@@ -65,11 +69,10 @@ export const officeApi = {
   reviewTicket: (token: string, id: number, change: Record<string, string>) =>
     call<Data<OfficeTicketDetail>>(`tickets/${id}/`, { method: 'PATCH', token, body: change }),
   audit: (token: string, id: number, cursor: string) =>
-    call<Page<AuditRecord>>(`tickets/${id}/audit/`, { token, query: `cursor=${encodeURIComponent(cursor)}` }),
+    call<Page<AuditRecord>>(`tickets/${id}/audit/`, { token, query: cursorQuery(cursor) }),
   summary: (token: string) => call<Data<DailySummary>>('summary/', { token }),
-  drivers: (token: string, cursor: string | null) =>
-    call<Page<DriverRecord>>('drivers/', { token, query: cursor ? `cursor=${encodeURIComponent(cursor)}` : undefined }),
-  users: (token: string) => call<Page<OfficeUserRecord>>('users/', { token }),
+  drivers: (token: string, cursor: string | null) => call<Page<DriverRecord>>('drivers/', { token, query: cursorQuery(cursor) }),
+  users: (token: string, cursor: string | null) => call<Page<OfficeUserRecord>>('users/', { token, query: cursorQuery(cursor) }),
   addUser: (token: string, email: string, role: string) =>
     call<Data<{ id: number; setup_url: string }>>('users/', { method: 'POST', token, body: { email, role } }),
   removeUser: (token: string, id: number) => call<unknown>(`users/${id}/remove/`, { method: 'POST', token }),

@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../constants/AppConstants';
 import { FormError } from '../../components/FormError';
+import { MoreButton } from '../../components/MoreButton';
 import { TableHead } from '../../components/TableHead';
 import type { OfficeRoute } from '../../navigation/officeRoute';
 import { driverName, formatOfficeTime } from '../../officeFormat';
@@ -36,13 +37,7 @@ export function DriversPage({ go }: { go: (route: OfficeRoute) => void }) {
           </tbody>
         </table>
       </div>
-      {state.hasMore ? (
-        <div style={officeStyles.pager}>
-          <button style={officeStyles.secondaryButton} type="button" onClick={handlers.handleMore}>
-            {officeString.more}
-          </button>
-        </div>
-      ) : null}
+      <MoreButton isShown={state.hasMore} onPress={handlers.handleMore} />
     </>
   );
 }

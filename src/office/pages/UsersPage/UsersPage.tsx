@@ -1,5 +1,6 @@
 import { AppConstants } from '../../../constants/AppConstants';
 import { FormError } from '../../components/FormError';
+import { MoreButton } from '../../components/MoreButton';
 import { LabeledInput } from '../../components/LabeledInput';
 import { TableHead } from '../../components/TableHead';
 import { driverName } from '../../officeFormat';
@@ -55,6 +56,7 @@ export function UsersPage() {
           </tbody>
         </table>
       </div>
+      <MoreButton isShown={state.hasMore} onPress={handlers.handleMore} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { FormEvent } from 'react';
 
 import { AppConstants } from '../../../constants/AppConstants';
@@ -16,12 +16,26 @@ export function useUsersPage() {
   const [setupUrl, setSetupUrl] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  // Raised after each change, to read the list again.
+  const [cursor, setCursor] = useState<string | null>(null);
+  const [nextCursor, setNextCursor] = useState<string | null>(null);
+  // Raised after each change, to read the list again from its first page.
   const [listVersion, setListVersion] = useState(0);
 
-  useOfficeLoad(officeApi.users, (result) => (result.ok ? setUsers(result.body.data) : setError(result.message)), listVersion);
+  const loadUsers = useCallback((sessionToken: string) => officeApi.users(sessionToken, cursor), [cursor]);
+  useOfficeLoad(
+    loadUsers,
+    (result) => {
+      if (!result.ok) return setError(result.message);
+      setUsers((shown) => (cursor === null ? result.body.data : [...shown, ...result.body.data]));
+      setNextCursor(result.body.next_cursor);
+    },
+    listVersion,
+  );
 
-  const reload = () => setListVersion((version) => version + 1);
+  const reload = () => {
+    setCursor(null);
+    setListVersion((version) => version + 1);
+  };
 
   const handleAdd = async (event: FormEvent) => {
     event.preventDefault();
@@ -40,5 +54,8 @@ export function useUsersPage() {
     reload();
   };
 
-  return { state: { users, email, role, setupUrl, error }, handlers: { setEmail, setRole, handleAdd, handleRemove } };
+  return {
+    state: { users, email, role, setupUrl, error, hasMore: nextCursor !== null },
+    handlers: { setEmail, setRole, handleAdd, handleRemove, handleMore: () => setCursor(nextCursor) },
+  };
 }
