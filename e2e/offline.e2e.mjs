@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -9,12 +12,25 @@ import { serverDir } from './support/paths.mjs';
 import { signInAsNewUser } from './support/session.mjs';
 import { uploadedTicketsOf } from './support/tickets.mjs';
 
+const sharp = createRequire(join(serverDir, 'package.json'))('sharp');
 const ticketsDir = join(serverDir, 'test', 'fixtures', 'tickets');
 const [firstTicket, secondTicket] = JSON.parse(
   readFileSync(join(ticketsDir, 'tickets.json'), 'utf8'),
 );
 
-describe('capture without a connection', () => {
+/** A 12-megapixel camera photo, stored sideways with the EXIF tag that turns it upright. */
+async function sidewaysCameraPhoto() {
+  const file = join(await mkdtemp(join(tmpdir(), 'halvo-photo-')), 'IMG_0042.jpg');
+  await sharp(join(ticketsDir, firstTicket.file))
+    .rotate(-90)
+    .resize(4000, 3000, { fit: 'fill' })
+    .withMetadata({ orientation: 6 })
+    .jpeg({ quality: 95 })
+    .toFile(file);
+  return file;
+}
+
+describe('capture in the field', () => {
   const app = useAppUnderTest();
 
   it('keeps two tickets photographed offline and uploads each once when the network returns', async () => {
@@ -49,5 +65,21 @@ describe('capture without a connection', () => {
     const review = new TicketSubmitPage(page);
     await review.waitUntilExtracted();
     assert.equal(uploadedTicketsOf(app.service, user.email).length, 2);
+  });
+
+  it('sends a 12-megapixel photo upright with a long side of 3000 px', async () => {
+    const { page, upload } = await signInAsNewUser(app, { first_name: 'Sven' });
+    const picturesDir = join(app.service.dataDir, 'media', 'tickets');
+    const storedBefore = new Set(existsSync(picturesDir) ? readdirSync(picturesDir) : []);
+
+    await upload.takePhoto(await sidewaysCameraPhoto());
+    await page.getByTestId('snackBar').getByText('Ticket uploaded successfully.').waitFor();
+
+    const [stored] = readdirSync(picturesDir).filter((name) => !storedBefore.has(name));
+    const { width, height, format, orientation } = await sharp(
+      join(picturesDir, stored),
+    ).metadata();
+    assert.deepEqual({ width, height, format }, { width: 2250, height: 3000, format: 'jpeg' });
+    assert.ok(orientation === undefined || orientation === 1);
   });
 });

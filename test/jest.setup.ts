@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosInstance } from 'axios';
 
 import { clearDocuments } from './fileSystemMock';
+import { forgetPhotoSizes } from './imageManipulatorMock';
 import { memorySecureStore } from './memorySecureStore';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
@@ -14,6 +15,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => ({ WebView: jest.requireActual('react-native').View }));
 jest.mock('expo-secure-store', () => require('./memorySecureStore').memorySecureStore);
 jest.mock('expo-file-system', () => require('./fileSystemMock').fileSystemMock);
+jest.mock('expo-image-manipulator', () => require('./imageManipulatorMock').imageManipulatorMock);
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('@react-native-community/netinfo', () => require('./netInfoMock').netInfoMock);
 // Native file parts cannot be serialised by Node's FormData; read them from disk instead.
@@ -30,5 +32,6 @@ ApiClient.defaults.adapter = nodeHttpAdapter;
 afterEach(async () => {
   memorySecureStore.clear();
   clearDocuments();
+  forgetPhotoSizes();
   await AsyncStorage.clear();
 });

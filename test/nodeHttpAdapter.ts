@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { request as httpRequest } from 'node:http';
 import type { IncomingMessage } from 'node:http';
@@ -74,6 +74,14 @@ export const nodeHttpAdapter: AxiosAdapter = async (config) => {
             );
           }, config.timeout)
         : undefined;
+
+    // An aborted request fails as axios's own adapters fail it: a cancellation.
+    const signal = config.signal as AbortSignal | undefined;
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      outgoing.destroy();
+      reject(new CanceledError(undefined, config, outgoing));
+    });
 
     outgoing.on('error', () => {
       clearTimeout(timer);

@@ -30,8 +30,13 @@ export const ApiService = {
   ticketUpload: (
     form?: FormData,
     onUploadProgress?: UploadProgressHandler,
+    signal?: AbortSignal,
   ): Promise<ResponseResult> =>
-    POST(endPoints.ticketUpload, form, onUploadProgress ? { onUploadProgress } : undefined),
+    POST(
+      endPoints.ticketUpload,
+      form,
+      onUploadProgress || signal ? { onUploadProgress, signal } : undefined,
+    ),
   updateExtractData: (request: UpdateExtractRequest): Promise<ResponseResult> =>
     PATCH(withId(endPoints.updateExtractData, request.id), request.data),
   dataExtraction: (id: number | string): Promise<ResponseResult> =>

@@ -115,4 +115,6 @@ export type TicketListQuery = Partial<TicketsQuery> & {
 export type TicketUploadRequest = {
   form: FormData;
   onUploadProgress?: UploadProgressHandler;
+  /** Aborts the upload: the driver gave up on a slow link. */
+  signal?: AbortSignal;
 };

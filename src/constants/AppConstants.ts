@@ -264,6 +264,8 @@ const openCameraString = {
   imageField: 'image',
   // Shown when the service refuses a photo without a message of its own.
   photoRefused: 'The photo could not be uploaded. Please take another one.',
+  cancelUpload: 'Cancel upload',
+  uploadCancelled: 'Upload cancelled. Take the photo again when the signal is better.',
 } as const;
 
 // The tickets kept on the phone while there is no connection.
@@ -447,7 +449,11 @@ const officeString = {
   more: 'More',
 } as const;
 
-const errorString = { errNetwork: 'ERR_NETWORK', errTimeout: 'ECONNABORTED' } as const;
+const errorString = {
+  errNetwork: 'ERR_NETWORK',
+  errTimeout: 'ECONNABORTED',
+  errCanceled: 'ERR_CANCELED',
+} as const;
 
 export const AppConstants = {
   screen: 'screen',

@@ -24,6 +24,10 @@ const NO_ANSWER_CODES: readonly string[] = [
   AppConstants.errorString.errTimeout,
 ];
 
+/** A request the app itself gave up on. */
+export const isCancelled = (failure: unknown): boolean =>
+  isTransportError(failure) && failure.code === AppConstants.errorString.errCanceled;
+
 /** A request that got no answer: no network, or a time-out. */
 export const isNoAnswer = (failure: unknown): boolean =>
   isTransportError(failure) && NO_ANSWER_CODES.includes(failure.code);

@@ -39,7 +39,7 @@ const route = <Request>(entry: TypedRoute<Request>): RequestRoute =>
 
 const uploadTicket = (request?: FormData | TicketUploadRequest) =>
   request && 'form' in request
-    ? ApiService.ticketUpload(request.form, request.onUploadProgress)
+    ? ApiService.ticketUpload(request.form, request.onUploadProgress, request.signal)
     : ApiService.ticketUpload(request);
 
 /** Start action type -> the backend operation it calls and the actions that file its outcome. */

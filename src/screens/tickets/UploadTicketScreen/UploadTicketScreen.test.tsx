@@ -9,8 +9,10 @@ import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
 import { emulateHardwareBack } from '../../../../test/hardwareBack';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { closedPortUrl } from '../../../../test/testServer';
+import { givePhotoSize, savedScalings } from '../../../../test/imageManipulatorMock';
 import {
   PHOTO_URI,
+  makeAsset,
   alertTitled,
   exactly,
   pressAlertButton,
@@ -27,6 +29,7 @@ jest.mock(
 );
 
 const server = withTestServer();
+const LARGE_PHOTO_URI = 'data:image/heic;base64,AAAAGGZ0eXBoZWlj';
 
 const uploaded = (status = 201) => ({
   status,
@@ -228,6 +231,58 @@ describe('UploadTicketScreen', () => {
     await settle(400);
     expect(screen.queryByTestId('upload.progress.spinner')).toBeNull();
     expect(screen.getByTestId('upload.camera.button')).toBeTruthy();
+  });
+
+  it('sends a large photo scaled to a long side of 3000 px as a JPEG of quality 0.85', async () => {
+    stubCamera([
+      makeAsset({ uri: LARGE_PHOTO_URI, fileName: 'IMG_0042.HEIC', mimeType: 'image/heic' }),
+    ]);
+    givePhotoSize(LARGE_PHOTO_URI, { width: 3024, height: 4032 });
+    server().answer('image_upload/', uploaded(201));
+    await renderUpload();
+
+    await takePhoto();
+
+    expect(savedScalings).toEqual([
+      { uri: LARGE_PHOTO_URI, size: { width: 2250, height: 3000 }, compress: 0.85, format: 'jpeg' },
+    ]);
+    const [file] = server().requestsTo('image_upload/')[0].files;
+    expect({ name: file.filename, type: file.contentType }).toEqual({
+      name: 'IMG_0042.jpg',
+      type: 'image/jpeg',
+    });
+  });
+
+  it('sends a photo that already fits as it is', async () => {
+    stubCamera();
+    givePhotoSize(PHOTO_URI, { width: 1500, height: 2000 });
+    server().answer('image_upload/', uploaded(201));
+    await renderUpload();
+
+    await takePhoto();
+
+    expect(savedScalings).toEqual([]);
+    expect(server().requestsTo('image_upload/')[0].files[0].filename).toBe('ticket-1.jpg');
+  });
+
+  it('cancels a slow upload on request and makes way for another photo', async () => {
+    stubCamera();
+    server().answer('image_upload/', { hang: true });
+    const { store } = await renderUpload();
+
+    await fireEvent.press(screen.getByTestId('upload.camera.button'));
+    await pressAlertButton('Warning', 'Ok');
+    await server().waitForRequests('image_upload/');
+    await settle();
+    await fireEvent.press(screen.getByTestId('upload.cancel.button'));
+    await settle();
+
+    expect(
+      screen.getByText('Upload cancelled. Take the photo again when the signal is better.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('upload.placeholder.image')).toBeTruthy();
+    expect(screen.getByTestId('upload.camera.button')).toBeTruthy();
+    expect(store.getState().captureQueue.waiting).toEqual([]);
   });
 
   it('takes no photo when the camera was cancelled', async () => {

@@ -15,7 +15,7 @@ import { photoSize, styles } from './styles';
 import { uploadFieldRules } from './uploadFields';
 import { useUploadTicketScreen } from './useUploadTicketScreen';
 
-const { commonString } = AppConstants;
+const { commonString, openCameraString } = AppConstants;
 
 /** Photograph a delivery ticket, type its three numbers and go on to the review. */
 export default function UploadTicketScreen() {
@@ -67,6 +67,16 @@ export default function UploadTicketScreen() {
             </TouchableOpacity>
           )}
         </View>
+        {state.isUploading ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={handlers.handleCancelUpload}
+            style={styles.cancelUpload}
+            testID="upload.cancel.button"
+          >
+            <Text style={styles.cancelUploadText}>{openCameraString.cancelUpload}</Text>
+          </TouchableOpacity>
+        ) : null}
         <View style={styles.form}>
           <TicketFieldList rules={uploadFieldRules} fields={state.fields} idPrefix="upload" />
           <CustomButton

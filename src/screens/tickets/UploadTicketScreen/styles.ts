@@ -38,8 +38,15 @@ export const styles = StyleSheet.create({
   uploadPercent: {
     marginTop: 2,
     color: colors.white,
-    fontSize: wp(0.028),
+    fontSize: wp(0.036),
+    fontFamily: AppConstants.fontFamily.gothamBold,
+  },
+  cancelUpload: { alignSelf: 'center', marginTop: hp(0.01), padding: wp(0.015) },
+  cancelUploadText: {
+    color: colors.color_231f20,
+    fontSize: wp(0.036),
     fontFamily: AppConstants.fontFamily.gothamMedium,
+    textDecorationLine: 'underline',
   },
   form: { paddingHorizontal: wp(0.05), marginTop: hp(0.015) },
   confirm: { marginTop: hp(0.035) },

@@ -24,7 +24,8 @@ import { showAlert } from '../../../utils/alert';
 import { AppUtils } from '../../../utils/AppUtils';
 import { buildFormData } from '../../../utils/buildFormData';
 import type { CameraResult, PhotoRecord } from '../../../utils/cameraResult';
-import { isNoAnswer, reactToCommonFailure } from '../../../utils/commonReactions';
+import { isCancelled, isNoAnswer, reactToCommonFailure } from '../../../utils/commonReactions';
+import { scaleForUpload } from '../../../photos/scaleForUpload';
 import { pickPhoto } from '../../../utils/pickPhoto';
 import { takePhoto } from '../../../utils/photoPicker';
 import {
@@ -92,6 +93,7 @@ export function useUploadTicketScreen() {
   const { forgetPhoto: forgetQueuedPhoto, photoKey, startPhoto } = queue;
   // The photo of a ticket taken out of the queue: the service already has it.
   const uploadedPhotoUri = useRef<string>(undefined);
+  const runningUpload = useRef<AbortController>(undefined);
 
   const isReady = isUploadReady({
     cameraResult,
@@ -129,6 +131,8 @@ export function useUploadTicketScreen() {
     const photo = cameraResult?.assets?.[0];
     if (!photo || photo.uri === uploadedPhotoUri.current) return;
     let isCurrent = true;
+    const controller = new AbortController();
+    runningUpload.current = controller;
     const onUploadProgress = (progress: UploadProgress) => {
       if (isCurrent) setProgressPercent(uploadPercent(progress));
     };
@@ -136,7 +140,9 @@ export function useUploadTicketScreen() {
       [openCameraString.imageField, { uri: photo.uri, name: photo.fileName, type: photo.type }],
       ...(photoKey ? [[captureQueueString.ticketKeyField, photoKey] as const] : []),
     ]).then((form) => {
-      if (isCurrent) dispatch(ticketUploadStart({ form, onUploadProgress }));
+      if (isCurrent) {
+        dispatch(ticketUploadStart({ form, onUploadProgress, signal: controller.signal }));
+      }
     });
     return () => {
       isCurrent = false;
@@ -155,6 +161,11 @@ export function useUploadTicketScreen() {
     if (!upload.isLoading) setProgressPercent(undefined);
     if (hasStatus(upload.ticketUploadData, CREATED)) {
       AppUtils.showSnackBar(bodyMessage(upload.ticketUploadData), true);
+      return;
+    }
+    if (isCancelled(upload.error)) {
+      AppUtils.showSnackBar(openCameraString.uploadCancelled, false);
+      dropPhoto();
       return;
     }
     const photo = cameraResult?.assets?.[0];
@@ -185,9 +196,10 @@ export function useUploadTicketScreen() {
   const clickTicketPictures = async () => {
     const picked = await pickPhoto(() => takePhoto({ saveToGallery: true }));
     if (!picked) return;
+    const photo = await scaleForUpload(picked.photo);
     startPhoto();
-    setPreviewUri(picked.photo.uri);
-    setCameraResult(picked.result);
+    setPreviewUri(photo.uri);
+    setCameraResult({ ...picked.result, assets: [photo] });
   };
 
   /** The held ticket goes to the queue with its numbers, and the form is free for the next one. */
@@ -223,6 +235,8 @@ export function useUploadTicketScreen() {
     });
   };
 
+  const handleCancelUpload = () => runningUpload.current?.abort();
+
   /** An uploaded waiting ticket comes back to the form, as if it had just been uploaded here. */
   const handleOpenWaiting = (ticket: WaitingTicket) => {
     if (!ticket.answer) return;
@@ -249,6 +263,7 @@ export function useUploadTicketScreen() {
       handleCameraBtn,
       handleSubmit,
       handleOpenWaiting,
+      handleCancelUpload,
       handleRemoveWaiting: queue.askToRemove,
     },
   };
