@@ -317,6 +317,19 @@ const ticketSubmitString = {
   typeValuesMyself: 'Type the values myself',
 } as const;
 
+/** The review's guide to the photo: marks beside the values, and the typed numbers checked. */
+const readingGuideString = {
+  pleaseCheck: 'Please check',
+  notFound: 'Not found on the photo',
+  photoShows: 'The photo shows ',
+  youTyped: '; you typed ',
+  bolNumber: 'BOL ',
+  outboundNumber: 'Outbound Ticket ',
+  inboundNumber: 'Inbound Ticket ',
+  usePhotos: "Use the photo's",
+  keepMine: 'Keep mine',
+} as const;
+
 const changePasswordString = { oldPassword: 'Old Password', newPassword: 'New Password' } as const;
 
 const thankString = {
@@ -486,6 +499,7 @@ export const AppConstants = {
   openCameraString,
   captureQueueString,
   ticketSubmitString,
+  readingGuideString,
   changePasswordString,
   thankString,
   profileString,

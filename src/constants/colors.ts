@@ -24,6 +24,8 @@ export const colors = {
   color_greendarkfade: '#d0e8dd',
   color_textColor: '#0F2641',
   transparent: 'transparent',
+  // Marks a value the reading is unsure of, and the value's place on the photo.
+  color_amber: '#F2A900',
 } as const;
 
 export type ColorName = keyof typeof colors;

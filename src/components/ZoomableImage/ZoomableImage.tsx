@@ -12,10 +12,12 @@ import Animated, {
 
 import { AppConstants } from '../../constants/AppConstants';
 import { colors } from '../../constants/colors';
-import { BADGE_ICON_SIZE, styles } from './styles';
+import { BADGE_ICON_SIZE, TARGET_OUTLINE_WIDTH, styles } from './styles';
 import { ZoomButtons } from './ZoomButtons';
 import { wheelZoomProps } from './wheelZoom';
 import { MIN_SCALE, clampOffset, clampScale, doubleTapScale, stepScale } from './zoomMath';
+import { boxInViewport, zoomToBox } from './zoomTarget';
+import type { ZoomTarget } from './zoomTarget';
 
 export type ZoomableImageProps = {
   uri: string;
@@ -27,6 +29,11 @@ export type ZoomableImageProps = {
   /** Told when the picture starts to load, and when loading ends, loaded or failed. */
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /**
+   * A place on the picture to zoom to and outline; each new target moves the view once. Without
+   * one the view stays where it is.
+   */
+  target?: ZoomTarget;
 };
 
 /**
@@ -41,6 +48,7 @@ export function ZoomableImage({
   showBadge = true,
   onLoadStart,
   onLoadEnd,
+  target,
 }: ZoomableImageProps) {
   const scale = useSharedValue(MIN_SCALE);
   const startScale = useSharedValue(MIN_SCALE);
@@ -63,6 +71,14 @@ export function ZoomableImage({
     offsetX.set(0);
     offsetY.set(0);
   }, [uri, scale, offsetX, offsetY]);
+
+  useEffect(() => {
+    if (!target) return;
+    const view = zoomToBox(target, { width, height });
+    scale.set(withTiming(view.scale));
+    offsetX.set(withTiming(view.offsetX));
+    offsetY.set(withTiming(view.offsetY));
+  }, [target, width, height, scale, offsetX, offsetY]);
 
   const gesture = useMemo(() => {
     const keepInside = () => {
@@ -109,12 +125,17 @@ export function ZoomableImage({
     offsetY.set(clampOffset(offsetY.get(), scale.get(), height));
   };
 
-  const pictureStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: offsetX.get() },
-      { translateY: offsetY.get() },
-      { scale: scale.get() },
-    ],
+  const zoomTransform = () => {
+    'worklet';
+    return [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }];
+  };
+  const pictureStyle = useAnimatedStyle(() => ({ transform: zoomTransform() }));
+  // The target's layer moves with the picture; a style drives one view only.
+  const targetLayerStyle = useAnimatedStyle(() => ({ transform: zoomTransform() }));
+
+  // The outline keeps its width on screen however far the picture is zoomed.
+  const outlineStyle = useAnimatedStyle(() => ({
+    borderWidth: TARGET_OUTLINE_WIDTH / scale.get(),
   }));
 
   return (
@@ -133,6 +154,17 @@ export function ZoomableImage({
             onLoadEnd={onLoadEnd}
             style={[{ width, height }, pictureStyle]}
           />
+          {target ? (
+            <Animated.View
+              pointerEvents="none"
+              style={[styles.targetLayer, { width, height }, targetLayerStyle]}
+            >
+              <Animated.View
+                testID={`${testID}.target`}
+                style={[styles.target, boxInViewport(target, { width, height }), outlineStyle]}
+              />
+            </Animated.View>
+          ) : null}
         </View>
       </GestureDetector>
       {showBadge ? (

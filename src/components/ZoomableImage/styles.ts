@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../constants/colors';
 
 export const BADGE_ICON_SIZE = 18;
+export const TARGET_OUTLINE_WIDTH = 2;
 
 export const styles = StyleSheet.create({
   viewport: {
@@ -18,6 +19,8 @@ export const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.color_acac4d,
   },
+  targetLayer: { position: 'absolute', left: 0, top: 0 },
+  target: { position: 'absolute', borderColor: colors.color_amber, borderRadius: 2 },
   zoomButtons: {
     position: 'absolute',
     right: 8,

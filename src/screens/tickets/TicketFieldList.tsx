@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
@@ -18,6 +19,7 @@ type TicketFieldProps = {
   onBlur: () => void;
   autoCap?: CustomTextInputProps['autoCap'];
   keyboardType?: KeyboardTypeOptions;
+  mark?: ReactNode;
   testID: string;
 };
 
@@ -31,11 +33,15 @@ function TicketField({
   onBlur,
   autoCap,
   keyboardType,
+  mark,
   testID,
 }: TicketFieldProps) {
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{label}</Text>
+        {mark}
+      </View>
       <CustomTextInput
         isValue={value}
         txtPlaceholder={AppConstants.commonString.empty}
@@ -59,6 +65,8 @@ type TicketFieldListProps<Key extends string> = {
   >;
   /** First part of each input's test id: `<idPrefix>.<key>.input`. */
   idPrefix: string;
+  /** Drawn beside a field's label, such as a note on how the value was read. */
+  renderMark?: (key: Key) => ReactNode;
 };
 
 /** A screen's ticket fields, in the order of its rule table. */
@@ -66,6 +74,7 @@ export function TicketFieldList<Key extends string>({
   rules,
   fields,
   idPrefix,
+  renderMark,
 }: TicketFieldListProps<Key>) {
   return (
     <>
@@ -80,6 +89,7 @@ export function TicketFieldList<Key extends string>({
           onBlur={() => fields.handleBlur(key)}
           autoCap={rules[key].autoCap}
           keyboardType={rules[key].keyboardType}
+          mark={renderMark?.(key)}
           testID={`${idPrefix}.${key}.input`}
         />
       ))}

@@ -5,6 +5,7 @@ import { colors } from '../../constants/colors';
 import { hp, wp } from '../../utils/scale';
 
 export const ticketFieldStyles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: {
     marginTop: hp(0.018),
     marginBottom: hp(0.006),

@@ -7,6 +7,8 @@ import { LoaderOverlay } from '../../../components/LoaderOverlay/LoaderOverlay';
 import { ZoomableImage } from '../../../components/ZoomableImage/ZoomableImage';
 import { AppConstants } from '../../../constants/AppConstants';
 import { ScreenNames } from '../../../navigation/ScreenNames';
+import { MismatchNotice } from '../../../review/MismatchNotice';
+import { ValueMarkLabel } from '../../../review/ValueMarkLabel';
 import { TicketFieldList } from '../TicketFieldList';
 import { pictureSize, styles } from './styles';
 import { submitFieldRules } from './ticketSubmitFields';
@@ -35,6 +37,7 @@ export default function TicketSubmitScreen() {
               width={width}
               height={height}
               testID="submit.photo"
+              target={state.zoomTarget}
             />
           ) : null}
         </View>
@@ -51,7 +54,19 @@ export default function TicketSubmitScreen() {
               />
             </View>
           ) : null}
-          <TicketFieldList rules={submitFieldRules} fields={state.fields} idPrefix="submit" />
+          <MismatchNotice
+            mismatches={state.mismatches}
+            onUsePhotos={handlers.handleUsePhotos}
+            onKeepMine={handlers.handleKeepMine}
+          />
+          <TicketFieldList
+            rules={submitFieldRules}
+            fields={state.fields}
+            idPrefix="submit"
+            renderMark={(key) => (
+              <ValueMarkLabel mark={state.marks[key]} testID={`submit.${key}.mark`} />
+            )}
+          />
           <View style={styles.buttons}>
             <CustomButton
               btnTxt={ticketSubmitString.back}

@@ -7,6 +7,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import { resetRootTo } from '../../../navigation/rootNavigation';
+import { useReadingGuide } from '../../../review/useReadingGuide';
 import type { MainDrawerParamList, TicketId } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -27,7 +28,7 @@ import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
 import { isSameTicket, uploadedTicketId } from '../uploadedTicket';
 import { NO_TICKET, photoAddress, reviewedTicket, submitFormFields } from './ticketSubmitData';
-import { extractedValues, submitFieldRules } from './ticketSubmitFields';
+import { extractedValues, submitFieldKeys, submitFieldRules } from './ticketSubmitFields';
 import type { SubmitFieldKey } from './ticketSubmitFields';
 import { usePendingReading } from './usePendingReading';
 
@@ -62,7 +63,14 @@ export function useTicketSubmitScreen() {
   const uploadId = useAppSelector((state) => uploadedTicketId(state.ticketData.ticketUploadData));
 
   const fields = useTicketFields<SubmitFieldKey>(submitFieldRules);
-  const { fill, reset } = fields;
+  const guide = useReadingGuide(submitFieldKeys);
+  const { take: takeGuide, reset: resetGuide } = guide;
+  const { fill } = fields;
+  const { reset: resetFields } = fields;
+  const reset = useCallback(() => {
+    resetFields();
+    resetGuide();
+  }, [resetFields, resetGuide]);
   const [ticket, setTicket] = useState(() => reviewedTicket(params, savedTicket));
   const [showModalLoader, setShowModalLoader] = useState(true);
   // The ticket whose values the fields hold: read once, then the driver's corrections stand.
@@ -135,7 +143,9 @@ export function useTicketSubmitScreen() {
     isAskingAgain.current = false;
     if (hasStatus(extraction.extractionData, OK)) {
       reading.end();
-      fill(extractedValues(bodyOf(extraction.extractionData)?.context));
+      const body = bodyOf(extraction.extractionData);
+      fill(extractedValues(body?.context));
+      takeGuide(body);
       return;
     }
     if (hasStatus(extraction.error, ACCEPTED)) {
@@ -186,7 +196,8 @@ export function useTicketSubmitScreen() {
     if (!isComplete || ticketId === undefined || !isSameTicket(ticketId, uploadId)) return;
     isSubmitting.current = true;
     setShowModalLoader(true);
-    void buildFormData(submitFormFields(ticket.ticketNo, fields.values)).then((form) => {
+    const numbers = guide.numbersFor(ticket.ticketNo);
+    void buildFormData(submitFormFields(numbers, fields.values)).then((form) => {
       dispatch(updateExtractStart({ data: form, id: ticketId }));
     });
   };
@@ -200,7 +211,10 @@ export function useTicketSubmitScreen() {
 
   return {
     state: {
-      fields,
+      fields: guide.guided(fields),
+      marks: guide.marksFor(fields.values),
+      mismatches: guide.mismatchesFor(ticket.ticketNo),
+      zoomTarget: guide.target,
       previewUri: photoAddress(ticket),
       showModalLoader,
       isReading: reading.isReading,
@@ -210,6 +224,8 @@ export function useTicketSubmitScreen() {
       handleSubmit,
       handleBackBtn,
       handleTypeValuesMyself,
+      handleUsePhotos: guide.handleUsePhotos,
+      handleKeepMine: guide.handleKeepMine,
     },
   };
 }
