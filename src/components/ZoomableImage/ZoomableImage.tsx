@@ -36,6 +36,12 @@ export type ZoomableImageProps = {
   target?: ZoomTarget;
 };
 
+/** Moved, then scaled about the viewport's centre. */
+function zoomTransform(offsetX: number, offsetY: number, scale: number) {
+  'worklet';
+  return [{ translateX: offsetX }, { translateY: offsetY }, { scale }];
+}
+
 /**
  * A picture scaled to fit its viewport that the user can pinch, double-tap and drag to read
  * details; in a browser the mouse wheel and two buttons zoom instead.
@@ -125,13 +131,13 @@ export function ZoomableImage({
     offsetY.set(clampOffset(offsetY.get(), scale.get(), height));
   };
 
-  const zoomTransform = () => {
-    'worklet';
-    return [{ translateX: offsetX.get() }, { translateY: offsetY.get() }, { scale: scale.get() }];
-  };
-  const pictureStyle = useAnimatedStyle(() => ({ transform: zoomTransform() }));
-  // The target's layer moves with the picture; a style drives one view only.
-  const targetLayerStyle = useAnimatedStyle(() => ({ transform: zoomTransform() }));
+  const pictureStyle = useAnimatedStyle(() => ({
+    transform: zoomTransform(offsetX.get(), offsetY.get(), scale.get()),
+  }));
+  // The target's layer moves with the picture; an animated style drives one view only.
+  const targetLayerStyle = useAnimatedStyle(() => ({
+    transform: zoomTransform(offsetX.get(), offsetY.get(), scale.get()),
+  }));
 
   // The outline keeps its width on screen however far the picture is zoomed.
   const outlineStyle = useAnimatedStyle(() => ({
