@@ -11,6 +11,7 @@ import { ThankYouPage } from './pages/ThankYouPage.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
 import { serverDir } from './support/paths.mjs';
 import { signInAsNewUser } from './support/session.mjs';
+import { listedTickets } from './support/tickets.mjs';
 
 const ticketsDir = join(serverDir, 'test', 'fixtures', 'tickets');
 const [clearTicket, otherTicket] = JSON.parse(
@@ -18,16 +19,6 @@ const [clearTicket, otherTicket] = JSON.parse(
 );
 const newDriver = { first_name: 'Dana', last_name: 'Fielding' };
 const numbers = { bolNo: 'BOL-4471', outboundNo: 'OUT-208', inboundNo: 'IN-95' };
-
-/** The user's submitted tickets as the service lists them, with the browser's own session. */
-async function listedTickets(app, page) {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKEN'))) ?? 'null');
-  const response = await fetch(new URL('user_ticket/', app.service.apiUrl), {
-    headers: { 'Security-Code': app.service.securityCode, Authorization: `Token ${token}` },
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()).data;
-}
 
 /** Ends the browser's session on the service, as a password change on another phone would. */
 async function endSessionElsewhere(app, page) {

@@ -7,6 +7,7 @@ import { TicketSubmitPage } from './pages/TicketSubmitPage.mjs';
 import { useAppUnderTest } from './support/appUnderTest.mjs';
 import { serverDir } from './support/paths.mjs';
 import { signInAsNewUser } from './support/session.mjs';
+import { listedTickets } from './support/tickets.mjs';
 
 const ticketsDir = join(serverDir, 'test', 'fixtures', 'tickets');
 const clearTicket = JSON.parse(readFileSync(join(ticketsDir, 'tickets.json'), 'utf8')).find(
@@ -15,16 +16,6 @@ const clearTicket = JSON.parse(readFileSync(join(ticketsDir, 'tickets.json'), 'u
 // As the ticket prints them, but the BOL number with two digits swapped.
 const printed = { bolNo: '169891', outboundNo: '243414', inboundNo: '625582' };
 const typed = { ...printed, bolNo: '169819' };
-
-/** The user's submitted tickets as the service lists them, with the browser's own session. */
-async function listedTickets(app, page) {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKEN'))) ?? 'null');
-  const response = await fetch(new URL('user_ticket/', app.service.apiUrl), {
-    headers: { 'Security-Code': app.service.securityCode, Authorization: `Token ${token}` },
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()).data;
-}
 
 describe('the review guided by the photo', () => {
   const app = useAppUnderTest();

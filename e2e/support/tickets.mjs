@@ -145,3 +145,13 @@ export function uploadedTicketsOf(service, email) {
     database.close();
   }
 }
+
+/**
+ * The user's submitted tickets as the service lists them, with the browser's own session.
+ * @param {{ service: Service }} app
+ * @param {import('playwright-core').Page} page
+ */
+export async function listedTickets(app, page) {
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('TOKEN'))) ?? 'null');
+  return (await call(app.service, 'user_ticket/', {}, token)).data;
+}
