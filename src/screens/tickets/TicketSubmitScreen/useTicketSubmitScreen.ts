@@ -7,9 +7,9 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import { resetRootTo } from '../../../navigation/rootNavigation';
-import { useReadingGuide } from '../../../review/useReadingGuide';
 import type { MainDrawerParamList, TicketId } from '../../../navigation/routeParams';
 import { ScreenNames } from '../../../navigation/ScreenNames';
+import { useReadingGuide } from '../../../review/useReadingGuide';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { dataExtractionStart } from '../../../store/slices/dataExtractionSlice';
@@ -65,8 +65,7 @@ export function useTicketSubmitScreen() {
   const fields = useTicketFields<SubmitFieldKey>(submitFieldRules);
   const guide = useReadingGuide(submitFieldKeys);
   const { take: takeGuide, reset: resetGuide } = guide;
-  const { fill } = fields;
-  const { reset: resetFields } = fields;
+  const { fill, reset: resetFields } = fields;
   const reset = useCallback(() => {
     resetFields();
     resetGuide();
