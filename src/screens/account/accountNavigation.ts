@@ -1,13 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { AppConstants } from '../../constants/AppConstants';
+import { screenToReturnTo } from '../../navigation/returnScreen';
 import { ScreenNames } from '../../navigation/ScreenNames';
 
-/**
- * Back to the main-area screen from which the menu was opened. With none remembered (the menu's
- * own back arrow forgets it), the main area stays on the screen it shows.
- */
+/** Back to the main-area screen from which the menu was opened, or to the upload screen. */
 export function navigateToOpeningScreen(
   navigation: NavigationProp<ParamListBase>,
   openingScreen: string,
@@ -15,8 +12,7 @@ export function navigateToOpeningScreen(
   navigation.dispatch(
     CommonActions.navigate({
       name: ScreenNames.MAIN,
-      params:
-        openingScreen === AppConstants.commonString.empty ? undefined : { screen: openingScreen },
+      params: { screen: screenToReturnTo(openingScreen) },
     }),
   );
 }

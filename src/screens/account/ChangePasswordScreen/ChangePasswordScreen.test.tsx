@@ -178,6 +178,14 @@ describe('ChangePasswordScreen', () => {
     expect(distance()).toBe(219);
   });
 
+  it('goes back to the upload screen by its arrow when no opening screen is remembered, as after a reload', async () => {
+    const { currentRoute } = await openChangePassword({
+      preloadedState: { appSlice: { screenName: '', ticketData: '', isForgot: '' } },
+    });
+    await fireEvent.press(shown('changePassword.back.button'));
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+  });
+
   it('empties and hides the inputs when left and reopened; back returns to the opening screen', async () => {
     const { back, go, currentRoute } = await openChangePassword();
     await fillForm();

@@ -59,14 +59,17 @@ const openedFromUpload: Partial<RootState> = {
 };
 
 /** The real main area, opened on the profile the way the menu opens it. */
-async function openProfile(profile: Profile = makeProfile()) {
+async function openProfile(
+  profile: Profile = makeProfile(),
+  preloadedState: Partial<RootState> = openedFromUpload,
+) {
   server().answer(PROFILE_PATH, { status: 200, body: { data: profile } });
   recordAlerts();
   const back = emulateHardwareBack();
   const rendered = await renderWithProviders(MainStack, {
     routeName: ScreenNames.MAIN,
     stubRoutes: [ScreenNames.AUTH],
-    preloadedState: openedFromUpload,
+    preloadedState,
     besideNavigation: <SnackBarHost />,
   });
   await act(async () => {
@@ -169,6 +172,14 @@ describe('ProfileScreen in view mode', () => {
   it('goes back to the screen the menu was opened from on the hardware back button', async () => {
     const { back, currentRoute } = await openProfile();
     expect(await back.press()).toBe(true);
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+  });
+
+  it('goes back to the upload screen by its arrow when no opening screen is remembered, as after a reload', async () => {
+    const { currentRoute } = await openProfile(makeProfile(), {
+      appSlice: { screenName: '', ticketData: '', isForgot: '' },
+    });
+    await fireEvent.press(screen.getByTestId('profile.back.button'));
     expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
   });
 });

@@ -7,6 +7,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
 import { useSliceChange } from '../../../hooks/useSliceChange';
 import type { MainDrawerParamList } from '../../../navigation/routeParams';
+import { screenToReturnTo } from '../../../navigation/returnScreen';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
@@ -48,10 +49,6 @@ function receivedAction(
   if (kind === 'search') return { type: 'searchReceived', list, next };
   return { type: 'pageReceived', list, next, isSearch: kind === 'searchPage' };
 }
-
-/** The main-area screen to return to; the drawer's first screen when none was recorded. */
-const returnTarget = (screenName: string): string =>
-  screenName === AppConstants.commonString.empty ? ScreenNames.UPLOAD_TICKET : screenName;
 
 export function useTicketListingScreen() {
   const dispatch = useAppDispatch();
@@ -134,7 +131,7 @@ export function useTicketListingScreen() {
     navigation.dispatch(
       CommonActions.navigate({
         name: ScreenNames.MAIN,
-        params: { screen: returnTarget(screenName) },
+        params: { screen: screenToReturnTo(screenName) },
       }),
     );
   }, [navigation, screenName]);
