@@ -45,13 +45,24 @@ const isPortFree = (port) =>
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 
-/** `node scripts/start.mjs` on a free port with a fresh data folder, once the service answers. */
-async function startWholeSystem() {
+/** Resolves once none of the processes is alive, or after `timeoutMs`. */
+async function waitUntilGone(pids, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (pids.some(isAlive) && Date.now() < deadline) await delay(200);
+}
+
+/**
+ * `node scripts/start.mjs` (or the given command) on a free port with a fresh data folder, once
+ * the service answers.
+ */
+async function startWholeSystem(
+  command = [process.execPath, join(repoRoot, 'scripts', 'start.mjs')],
+) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'halvo-start-'));
   const baseUrl = `http://127.0.0.1:${port}/`;
   let output = '';
-  const start = spawn(process.execPath, [join(repoRoot, 'scripts', 'start.mjs')], {
+  const start = spawn(command[0], command.slice(1), {
     cwd: repoRoot,
     env: {
       ...process.env,
@@ -102,4 +113,18 @@ describe('npm start under a process manager', () => {
       }
     });
   }
+
+  it('stops the service and every process under it when npm, which started it, gets SIGTERM', async () => {
+    const { start, port, output, cleanUp } = await startWholeSystem(['npm', 'start']);
+    const tree = descendants(start.pid);
+    try {
+      start.kill('SIGTERM');
+      await waitUntilGone(tree, EXIT_TIMEOUT_MS);
+
+      assert.deepEqual(tree.filter(isAlive), [], `no process of the tree is left:\n${output()}`);
+      assert.equal(await isPortFree(port), true, 'the port is free for the next start');
+    } finally {
+      cleanUp([start.pid, ...tree]);
+    }
+  });
 });

@@ -7,6 +7,8 @@ import { buildWeb, webBuildDir } from './webBuild.mjs';
 
 /** How long the service may take to close its connections before it is killed. */
 const STOP_GRACE_MS = 15_000;
+/** How often to check that the process that started this script is still there. */
+const PARENT_CHECK_MS = 1_000;
 
 ensureDependencies();
 const webDir = process.env.WEB_DIR ?? webBuildDir();
@@ -34,3 +36,10 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => void stop(signal, 0));
 }
 service.on('exit', (code) => void stop('SIGTERM', code ?? 1));
+
+// A process manager stops `npm start` by signalling npm, which ends without passing the signal on
+// to this script: once the parent is gone (this script is handed to another), stop as on SIGTERM.
+const parentId = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parentId) void stop('SIGTERM', 0);
+}, PARENT_CHECK_MS).unref();
