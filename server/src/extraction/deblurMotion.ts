@@ -1,7 +1,9 @@
 import type { GrayImage } from './grayImage.ts';
+import { meanAlong, pathStarts } from './meanAlong.ts';
+import type { Streak } from './meanAlong.ts';
 
 /** A straight blur of `length` pixels along a step of (dx, dy): a hand that moved. */
-export type MotionBlur = { dx: number; dy: number; length: number };
+export type MotionBlur = Streak;
 
 const directions: readonly [number, number][] = [
   [1, 0],
@@ -59,55 +61,6 @@ export function estimateMotionBlur(image: GrayImage): MotionBlur | null {
   return { dx, dy, length: longest.lag | 1 };
 }
 
-/** The pixels where each straight path along (dx, dy) enters the picture. */
-function pathStarts(width: number, height: number, { dx, dy }: MotionBlur): [number, number][] {
-  const starts: [number, number][] = [];
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const [px, py] = [x - dx, y - dy];
-      if (px < 0 || py < 0 || px >= width || py >= height) starts.push([x, y]);
-    }
-  }
-  return starts;
-}
-
-/** The mean of `length` pixels centred on each pixel along (dx, dy), by running sums: the blur itself. */
-function blurAlong(values: Float32Array, width: number, height: number, blur: MotionBlur, starts: readonly [number, number][]): Float32Array {
-  const out = new Float32Array(values.length);
-  const half = (blur.length - 1) / 2;
-  const step = blur.dy * width + blur.dx;
-  for (const [x0, y0] of starts) {
-    let count = 0;
-    let [x, y] = [x0, y0];
-    while (x >= 0 && y >= 0 && x < width && y < height) {
-      count += 1;
-      x += blur.dx;
-      y += blur.dy;
-    }
-    const first = y0 * width + x0;
-    let sum = 0;
-    let inWindow = 0;
-    for (let k = 0; k <= Math.min(half, count - 1); k += 1) {
-      sum += values[first + k * step] as number;
-      inWindow += 1;
-    }
-    for (let i = 0; i < count; i += 1) {
-      out[first + i * step] = sum / inWindow;
-      const entering = i + half + 1;
-      const leaving = i - half;
-      if (entering < count) {
-        sum += values[first + entering * step] as number;
-        inWindow += 1;
-      }
-      if (leaving >= 0) {
-        sum -= values[first + leaving * step] as number;
-        inWindow -= 1;
-      }
-    }
-  }
-  return out;
-}
-
 /** Richardson-Lucy deconvolution with the straight blur: gives the strokes their edges back. */
 export function removeMotionBlur(image: GrayImage, blur: MotionBlur, iterations = 30): GrayImage {
   const { width, height } = image;
@@ -116,9 +69,9 @@ export function removeMotionBlur(image: GrayImage, blur: MotionBlur, iterations 
   const ratio = new Float32Array(observed.length);
   const starts = pathStarts(width, height, blur);
   for (let round = 0; round < iterations; round += 1) {
-    const blurred = blurAlong(estimate, width, height, blur, starts);
+    const blurred = meanAlong(estimate, width, height, blur, starts);
     for (let i = 0; i < ratio.length; i += 1) ratio[i] = (observed[i] as number) / Math.max(1e-3, blurred[i] as number);
-    const correction = blurAlong(ratio, width, height, blur, starts);
+    const correction = meanAlong(ratio, width, height, blur, starts);
     for (let i = 0; i < estimate.length; i += 1) estimate[i] = (estimate[i] as number) * (correction[i] as number);
   }
   return { data: Uint8Array.from(estimate, (value) => Math.max(0, Math.min(255, Math.round(value - 1)))), width, height };

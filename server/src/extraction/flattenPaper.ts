@@ -1,30 +1,9 @@
 import type { GrayImage } from './grayImage.ts';
+import { meanAlong } from './meanAlong.ts';
 
-/** The mean over a window of 2r+1 along rows or columns, by running sums. */
+/** The mean over a window of 2r+1 along rows or columns. */
 function boxPass(values: Float32Array, width: number, height: number, radius: number, isAlongRows: boolean): Float32Array {
-  const out = new Float32Array(values.length);
-  const [count, lines, step, lineStep] = isAlongRows ? [width, height, 1, width] : [height, width, width, 1];
-  for (let line = 0; line < lines; line += 1) {
-    const start = line * lineStep;
-    let sum = 0;
-    let inWindow = 0;
-    for (let i = 0; i <= Math.min(radius, count - 1); i += 1) {
-      sum += values[start + i * step] as number;
-      inWindow += 1;
-    }
-    for (let i = 0; i < count; i += 1) {
-      out[start + i * step] = sum / inWindow;
-      if (i + radius + 1 < count) {
-        sum += values[start + (i + radius + 1) * step] as number;
-        inWindow += 1;
-      }
-      if (i - radius >= 0) {
-        sum -= values[start + (i - radius) * step] as number;
-        inWindow -= 1;
-      }
-    }
-  }
-  return out;
+  return meanAlong(values, width, height, { dx: isAlongRows ? 1 : 0, dy: isAlongRows ? 0 : 1, length: radius * 2 + 1 });
 }
 
 /** The largest value over a window of 2r+1 along rows or columns (a monotonic queue per line). */
