@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import Tesseract from 'tesseract.js';
+import { lowerReadingPriority } from '../../src/extraction/readingPriority.ts';
 import { hasTesseractProgram } from '../../src/extraction/tesseractProgram.ts';
 import { startTesseractWorker } from '../../src/extraction/tesseractWorker.ts';
 
@@ -13,6 +14,8 @@ function cliTesseract(): RawTesseract {
     tsv: (picture) =>
       new Promise((resolve, reject) => {
         const child = spawn('tesseract', ['stdin', 'stdout', '--psm', '3', 'tsv'], { env: { ...process.env, OMP_THREAD_LIMIT: '1' } });
+        // At the readings' own priority, so that both sides meet the same load on a shared machine.
+        lowerReadingPriority(child.pid);
         const chunks: Buffer[] = [];
         child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
         child.on('error', reject);
