@@ -14,7 +14,7 @@ export type Candidate = { phrase: Phrase; direction: Direction; /** Gap to the l
 type Item = { kind: 'label'; label: LabelMatch; x0: number; x1: number } | { kind: 'phrase'; phrase: Phrase; x0: number; x1: number };
 
 /** Leaders (dots read as "eee" too), box rules and stray marks between a label and its value. */
-export function isFiller(word: OcrWord): boolean {
+function isFiller(word: OcrWord): boolean {
   return (
     !/[A-Za-z0-9$]/.test(word.text) ||
     /^(.)\1{3,}$/.test(word.text) ||

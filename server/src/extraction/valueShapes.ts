@@ -23,7 +23,7 @@ function isLabelWord(word: string): boolean {
 }
 
 /** Text made only of label words ("NUMBER", "OUTBOUND FDS", "BAL"): what is left of a label, never a value. */
-export function isLabelRemains(text: string): boolean {
+function isLabelRemains(text: string): boolean {
   const words = text
     .toLowerCase()
     .split(/[^a-z0-9]+/)
