@@ -41,8 +41,12 @@ function score(reading: Reading): number {
   return reading.labelsFound * 2 + reading.shapeScore + reading.meanConfidence / 100;
 }
 
+function hasAllValues(reading: Reading): boolean {
+  return reading.labelsFound >= allLabels && reading.shapeScore >= allLabels - 0.5;
+}
+
 function isComplete(reading: Reading): boolean {
-  return reading.labelsFound >= allLabels && reading.shapeScore >= allLabels - 0.5 && reading.meanConfidence >= unsurePrint;
+  return hasAllValues(reading) && reading.meanConfidence >= unsurePrint;
 }
 
 /** The reading's boxes moved from the rendered page onto the upright picture. */
@@ -96,7 +100,9 @@ export async function readTicket(worker: ReadingWorker, picture: Buffer, signal:
     looks += 1;
     if (score(upright) > score(best)) best = upright;
   }
-  const finishes: PageFinish[] = ['softened', 'sharpened'];
+  // When only the print is unsure (all labels, values in shape) one softened look is enough: it
+  // joins dot-matrix dots, while sharpening helps only pages that lack labels.
+  const finishes: PageFinish[] = hasAllValues(best) ? ['softened'] : ['softened', 'sharpened'];
   for (const finish of finishes) {
     if (isComplete(best) || looks >= mostLooks) break;
     const reading = await readPage(worker, layout, { turn, finish, size: 1 }, signal);
