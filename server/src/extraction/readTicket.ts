@@ -87,7 +87,8 @@ async function findWayUp(worker: ReadingWorker, layout: PictureLayout, tried: Tu
 /**
  * Reads a ticket: finds the page and its tilt and reads it the likely way up. When that finds
  * fewer than the six labels, or their values in poor shape or unsure print, it takes a few more
- * looks (the right way up first, found by quick small looks; then the print softened, sharpened) and keeps the best by labels found and value shapes.
+ * looks (the right way up first, found by quick small looks; then the print softened, sharpened)
+ * and keeps the best by labels found and value shapes.
  */
 export async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
   const layout = await worker.pictures.analyse(picture);
