@@ -43,7 +43,14 @@ it.each<[string, string, string, boolean | undefined, string, object | undefined
     'MainScreen',
     { screen: 'TicketListingScreen' },
   ],
-  ['an ordinary change with no remembered screen', '', '', true, 'MainScreen', undefined],
+  [
+    'an ordinary change with no remembered screen, as after a reload',
+    '',
+    '',
+    true,
+    'MainScreen',
+    { screen: 'UploadTicketScreen' },
+  ],
 ])('"Ok" after %s leads on', async (_case, isForgot, screenName, main, route, params) => {
   const { currentRoute } = await renderChanged(isForgot, screenName, main);
   await fireEvent.press(screen.getByTestId('passwordChanged.ok.button'));

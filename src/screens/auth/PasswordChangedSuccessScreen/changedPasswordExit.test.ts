@@ -25,11 +25,11 @@ describe('changedPasswordExit', () => {
       { to: 'MainScreen', screen: 'ProfileScreen' },
     ],
     [
-      'an ordinary change with no remembered screen',
+      'an ordinary change with no remembered screen, as after a reload',
       '',
       true,
       '',
-      { to: 'MainScreen', screen: undefined },
+      { to: 'MainScreen', screen: 'UploadTicketScreen' },
     ],
   ])('%s', (_case, isForgot, isMain, screenName, expected) => {
     expect(changedPasswordExit(isForgot, isMain, screenName)).toEqual(expected);

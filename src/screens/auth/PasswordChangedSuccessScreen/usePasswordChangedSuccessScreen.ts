@@ -2,6 +2,7 @@ import { CommonActions, useNavigation, useRoute } from '@react-navigation/native
 
 import { AppConstants } from '../../../constants/AppConstants';
 import { useFocusedBackHandler } from '../../../hooks/useFocusedBackHandler';
+import { screenToReturnTo } from '../../../navigation/returnScreen';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { useAppSelector } from '../../../store/hooks';
 import { BACK_TO_EXISTING } from '../authNavigation';
@@ -11,11 +12,12 @@ const { empty } = AppConstants.commonString;
 
 /** Where "Ok" leads after a changed password. */
 export type ChangedPasswordExit =
-  { to: typeof ScreenNames.LOGIN } | { to: typeof ScreenNames.MAIN; screen?: string };
+  { to: typeof ScreenNames.LOGIN } | { to: typeof ScreenNames.MAIN; screen: string };
 
 /**
  * A recovery started at the change-password screen returns there; one started at the sign-in
- * screen returns to it; an ordinary change returns to the main-area screen the menu was opened on.
+ * screen returns to it; an ordinary change returns to the main-area screen the menu was opened on
+ * (the upload screen when none is remembered).
  */
 export function changedPasswordExit(
   isForgot: string,
@@ -24,7 +26,7 @@ export function changedPasswordExit(
 ): ChangedPasswordExit {
   if (isForgot !== empty) return { to: ScreenNames.MAIN, screen: isForgot };
   if (isMain !== true) return { to: ScreenNames.LOGIN };
-  return { to: ScreenNames.MAIN, screen: screenName === empty ? undefined : screenName };
+  return { to: ScreenNames.MAIN, screen: screenToReturnTo(screenName) };
 }
 
 export function usePasswordChangedSuccessScreen() {
@@ -42,11 +44,10 @@ export function usePasswordChangedSuccessScreen() {
       navigation.navigate(ScreenNames.LOGIN, undefined, BACK_TO_EXISTING);
       return;
     }
-    // An empty remembered screen shows whichever main-area screen is current.
     navigation.dispatch(
       CommonActions.navigate({
         name: ScreenNames.MAIN,
-        params: exit.screen === undefined ? undefined : { screen: exit.screen },
+        params: { screen: exit.screen },
         ...BACK_TO_EXISTING,
       }),
     );
