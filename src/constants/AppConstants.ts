@@ -470,6 +470,8 @@ const errorString = {
 
 export const AppConstants = {
   screen: 'screen',
+  /** The app's window; on wide screens the column is as tall as it (src/layout). */
+  window: 'window',
   commonString,
   iconName,
   asyncStorageKey,

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost/AlertHost';
 import { SnackBarHost } from '../components/SnackBarHost/SnackBarHost';
 import { fonts } from '../constants/fonts';
+import { PhoneColumn } from '../layout/PhoneColumn';
 import { watchSessionEnd } from '../session/watchSessionEnd';
 import { AppStore } from '../store/AppStore';
 import Routes from './Routes';
@@ -15,7 +16,10 @@ import { keepSplashUp } from './splash';
 keepSplashUp();
 watchSessionEnd(AppStore.dispatch);
 
-/** The root view: the store above the navigation tree, and the hosts of alerts and notices. */
+/**
+ * The root view: the store above the navigation tree, drawn in the phone column with the notices
+ * below the screens, and the host of alerts.
+ */
 export default function App() {
   const [areFontsLoaded, fontError] = useFonts(fonts);
   // The splash stays up meanwhile; a font that fails to load falls back to the system face.
@@ -25,8 +29,12 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <Routes />
-          <SnackBarHost />
+          <PhoneColumn>
+            <View style={styles.screens}>
+              <Routes />
+            </View>
+            <SnackBarHost />
+          </PhoneColumn>
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
@@ -36,4 +44,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  screens: { flex: 1 },
 });

@@ -1,17 +1,7 @@
-import { Dimensions } from 'react-native';
-import type { ScaledSize } from 'react-native';
-
+import { mockDeviceSize } from '../../test/deviceDimensions';
 import { hp, wp } from './scale';
 
-const sizes: Record<'window' | 'screen', ScaledSize> = {
-  window: { width: 390, height: 700, scale: 2, fontScale: 1 },
-  screen: { width: 400, height: 800, scale: 2, fontScale: 1 },
-};
-
 describe('scale', () => {
-  beforeEach(() => {
-    jest.spyOn(Dimensions, 'get').mockImplementation((dim) => sizes[dim as 'window' | 'screen']);
-  });
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -19,7 +9,21 @@ describe('scale', () => {
     [wp, 0.45, 180],
     [hp, 0.49, 392],
     [hp, 0.06, 48],
-  ])('%#: sizes by the screen, not the window', (toSize, fraction, expected) => {
+  ])('%#: sizes by the phone screen, not the window', (toSize, fraction, expected) => {
+    mockDeviceSize({ screen: [400, 800], window: [390, 700] });
     expect(toSize(fraction)).toBeCloseTo(expected);
   });
+
+  it.each([
+    [wp, 1, 480],
+    [wp, 0.05, 24],
+    [hp, 0.49, 392],
+    [hp, 1, 800],
+  ])(
+    '%#: sizes by the centred column on a desktop, not the window',
+    (toSize, fraction, expected) => {
+      mockDeviceSize({ screen: [1920, 1080], window: [1280, 800] });
+      expect(toSize(fraction)).toBeCloseTo(expected);
+    },
+  );
 });

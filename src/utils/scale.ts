@@ -1,11 +1,7 @@
-import { Dimensions } from 'react-native';
+import { columnSize } from '../layout/phoneColumn';
 
-import { AppConstants } from '../constants/AppConstants';
+/** A length that is the given fraction of the column's width: the phone's screen on a phone. */
+export const wp = (fraction: number): number => columnSize().width * fraction;
 
-const screenSize = () => Dimensions.get(AppConstants.screen);
-
-/** A length that is the given fraction of the device screen's width. */
-export const wp = (fraction: number): number => screenSize().width * fraction;
-
-/** A length that is the given fraction of the device screen's height. */
-export const hp = (fraction: number): number => screenSize().height * fraction;
+/** A length that is the given fraction of the column's height: the phone's screen on a phone. */
+export const hp = (fraction: number): number => columnSize().height * fraction;

@@ -30,8 +30,10 @@ export function LoaderOverlay({ visible, testID = 'loaderOverlay' }: LoaderOverl
       onRequestClose={keepOverlay}
       statusBarTranslucent
     >
-      <View style={commonStyles.loderContainer} testID={testID}>
-        <Loader isStyles={commonStyles.loderStyles} loaderColor={colors.white} loderTxt />
+      <View style={commonStyles.overlayCentre}>
+        <View style={commonStyles.loderContainer} testID={testID}>
+          <Loader isStyles={commonStyles.loderStyles} loaderColor={colors.white} loderTxt />
+        </View>
       </View>
     </Modal>
   );
