@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { snackBarChannel } from '../../utils/snackBarChannel';
 import type { SnackBarMessage } from '../../utils/snackBarChannel';
@@ -8,11 +9,16 @@ import { styles } from './styles';
 /** How long a snack bar of the long duration stays up. */
 export const SNACK_BAR_LONG_MS = 3500;
 
+// The bar reaches down under the home indicator; its text stays above it.
+const BOTTOM_EDGE = ['bottom'] as const;
+
 type ShownSnackBar = SnackBarMessage & { serial: number };
 
 /**
  * Draws the notices of showSnackBar at the bottom of the screen (iOS and web; Android shows the
- * system toast instead). Mounted once at the root; a new notice replaces the one shown.
+ * system toast instead). Mounted once at the root below the screens, it takes its own room at the
+ * bottom instead of lying over them, so a notice never covers a screen's button. A new notice
+ * replaces the one shown.
  */
 export function SnackBarHost() {
   const [shown, setShown] = useState<ShownSnackBar | null>(null);
@@ -33,15 +39,15 @@ export function SnackBarHost() {
 
   if (!shown) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
-      <View
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID="snackBar"
-        style={[styles.bar, shown.success ? styles.success : styles.failure]}
-      >
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snackBar"
+      style={shown.success ? styles.success : styles.failure}
+    >
+      <SafeAreaView edges={BOTTOM_EDGE} style={styles.bar}>
         <Text style={styles.text}>{shown.text}</Text>
-      </View>
+      </SafeAreaView>
     </View>
   );
 }
