@@ -377,6 +377,13 @@ const ticketDetailsString = {
   fdsLoadNumber: 'Outbound FDS Load No.',
 } as const;
 
+/** Web page titles of the screens that show no title of their own, and of the app itself. */
+const pageTitleString = {
+  appName: 'Halvo Tickets',
+  uploadTicket: 'Upload Ticket',
+  reviewTicket: 'Review Ticket',
+} as const;
+
 /** The cooperative office's console (the web build's /office/ address). */
 const officeString = {
   title: 'Halvo Tickets Office',
@@ -507,6 +514,7 @@ export const AppConstants = {
   profileString,
   submittedTicketString,
   ticketDetailsString,
+  pageTitleString,
   errorString,
   officeString,
 } as const;

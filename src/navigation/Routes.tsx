@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import AuthStack from './AuthStack';
 import LandingScreen from './LandingScreen';
 import { linking } from './linking';
+import { NAVIGATION_TITLES_OFF, showPageTitle } from './pageTitle';
 import { rootNavigation } from './rootNavigation';
 import type { RootStackParamList } from './routeParams';
 import { ScreenNames } from './ScreenNames';
@@ -15,14 +16,26 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigation container with the root stack: landing, sign-in area, main area. */
 export default function Routes() {
-  // A reload on a deep address (web) starts past the landing screen, which then never hides the
-  // splash itself.
   const handleReady = useCallback(() => {
-    if (rootNavigation.getCurrentRoute()?.name !== ScreenNames.LANDING_SCREEN) hideSplash();
+    const routeName = rootNavigation.getCurrentRoute()?.name;
+    // A reload on a deep address (web) starts past the landing screen, which then never hides
+    // the splash itself.
+    if (routeName !== ScreenNames.LANDING_SCREEN) hideSplash();
+    showPageTitle(routeName);
   }, []);
+  const handleStateChange = useCallback(
+    () => showPageTitle(rootNavigation.getCurrentRoute()?.name),
+    [],
+  );
 
   return (
-    <NavigationContainer ref={rootNavigation} linking={linking} onReady={handleReady}>
+    <NavigationContainer
+      ref={rootNavigation}
+      linking={linking}
+      documentTitle={NAVIGATION_TITLES_OFF}
+      onReady={handleReady}
+      onStateChange={handleStateChange}
+    >
       <Stack.Navigator
         initialRouteName={ScreenNames.LANDING_SCREEN}
         screenOptions={{ headerShown: false }}
