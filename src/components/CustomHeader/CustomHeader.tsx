@@ -72,7 +72,7 @@ export function CustomHeader({
   };
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="header.bar">
       <TouchableOpacity accessibilityRole="button" onPress={openMenu} testID="header.menu.button">
         <Image source={images.sideBar} style={styles.menuImage} resizeMode="contain" />
       </TouchableOpacity>

@@ -18,7 +18,7 @@ const BACK_ICON_SIZE = 25;
 /** The green bar of the ticket history screens: back arrow, title and an optional button. */
 export function HistoryHeader({ title, onBack, right, testID }: HistoryHeaderProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID={`${testID}.header`}>
       <BackButton
         isPress={onBack}
         isStyle={styles.backButton}
