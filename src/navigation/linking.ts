@@ -37,7 +37,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
           [ScreenNames.FORGOT_PASSWORD]: { path: 'forgot-password', parse: { isLogin: parseFlag } },
           [ScreenNames.VERIFY_OTP]: { path: 'verify-otp', parse: { isSms: parseFlag } },
           [ScreenNames.RESET_PASSWORD]: { path: 'reset-password', parse: { isSms: parseFlag } },
-          [ScreenNames.PASSWORD_CHANGED_SUCCESS]: 'password-changed',
+          [ScreenNames.PASSWORD_CHANGED_SUCCESS]: {
+            path: 'password-changed',
+            parse: { main: parseFlag },
+          },
         },
       },
       [ScreenNames.MAIN]: {
