@@ -34,6 +34,22 @@ function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
+/** Ending a child process: at once by SIGKILL, or by SIGTERM with 30 s for its orderly stop. */
+export function processEnding(child: ChildProcess): { kill(): Promise<void>; stop(): Promise<void> } {
+  return {
+    async kill() {
+      child.kill('SIGKILL');
+      await exited(child);
+    },
+    async stop() {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 30_000);
+      await exited(child);
+      clearTimeout(timer);
+    },
+  };
+}
+
 function waitForListening(child: ChildProcess, timeoutMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
     let seen = '';
@@ -109,15 +125,6 @@ export async function startServiceProcess(settings: ServiceSettings): Promise<Se
         return undefined;
       }
     },
-    async kill() {
-      child.kill('SIGKILL');
-      await exited(child);
-    },
-    async stop() {
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 30_000);
-      await exited(child);
-      clearTimeout(timer);
-    },
+    ...processEnding(child),
   };
 }

@@ -1,6 +1,5 @@
 import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { serverDir } from './serviceProcess.ts';
+import { processEnding, serverDir } from './serviceProcess.ts';
 
 export type WorkerProcess = {
   pid: number;
@@ -13,11 +12,6 @@ export type WorkerProcess = {
   /** Sends SIGTERM and waits for the orderly stop. */
   stop(): Promise<void>;
 };
-
-function exited(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => child.once('exit', () => resolve()));
-}
 
 /** Starts `src/worker.ts` (what `npm run worker` runs) as its own node process. */
 export async function startWorkerProcess(env: Record<string, string>): Promise<WorkerProcess> {
@@ -65,15 +59,6 @@ export async function startWorkerProcess(env: Record<string, string>): Promise<W
     pid: child.pid as number,
     records,
     waitFor,
-    async kill() {
-      child.kill('SIGKILL');
-      await exited(child);
-    },
-    async stop() {
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 30_000);
-      await exited(child);
-      clearTimeout(timer);
-    },
+    ...processEnding(child),
   };
 }
