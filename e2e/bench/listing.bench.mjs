@@ -3,6 +3,8 @@
 // list's bytes on the wire, and the time to the first card on throttled 4G and 3G links.
 // The real service answers, from tickets written straight into its database for two users.
 // Prints its figures; nothing here fails on a time.
+import http from 'node:http';
+
 import { buildWeb } from '../../scripts/webBuild.mjs';
 import { launchBrowser } from '../support/chromium.mjs';
 import { registerUser } from '../support/accounts.mjs';
@@ -10,6 +12,8 @@ import { webDir } from '../support/paths.mjs';
 import { startService } from '../support/service.mjs';
 import { seedTickets, signInThroughApi } from '../support/tickets.mjs';
 
+// As the app asks for it (src/screens/tickets/TicketListingScreen/listPaging.ts).
+const LIST_PAGE_SIZE = 50;
 const SIZES = [100, 10_000];
 const RUNS = 9;
 const LINK_RUNS = 3;
@@ -36,6 +40,24 @@ function generatedTickets(count) {
     bol_driver_name: DRIVERS[index % DRIVERS.length],
     bol_truck_number: `TRK ${index % 300}`,
   }));
+}
+
+/** The first page as the browser gets it (brotli): node's fetch would unpack it, so a raw request. */
+function bytesOnTheWire(service, token) {
+  const url = new URL(`user_ticket/?limit=${LIST_PAGE_SIZE}`, service.apiUrl);
+  const headers = {
+    'Security-Code': service.securityCode,
+    Authorization: `Token ${token}`,
+    'Accept-Encoding': 'br',
+  };
+  return new Promise((resolve, reject) => {
+    const request = http.get(url, { headers }, (response) => {
+      let total = 0;
+      response.on('data', (chunk) => (total += chunk.length));
+      response.on('end', () => resolve(total));
+    });
+    request.on('error', reject);
+  });
 }
 
 const median = (values) => {
@@ -125,11 +147,12 @@ async function main() {
       const page = await context.newPage();
       page.setDefaultTimeout(60_000);
       let answerBytes = 0;
-      let wireBytes = 0;
       page.on('response', async (response) => {
-        if (!response.url().includes('/user_ticket/')) return;
+        // The list as first sent; later opens are answered 304 by its tag, searches are apart.
+        const url = response.url();
+        if (!url.includes('/user_ticket/') || url.includes('search=') || response.status() !== 200)
+          return;
         answerBytes = (await response.body()).length;
-        wireBytes = (await response.request().sizes()).responseBodySize;
       });
 
       const listing = [];
@@ -139,15 +162,19 @@ async function main() {
       for (let run = 0; run <= RUNS; run += 1) {
         const shownMs = await timeListing(page);
         const typed = await timeKeystrokes(page, QUERY);
-        const shownCards = await page
+        // A list still in pages is searched by the service once the typing pauses.
+        await page
           .locator('[data-testid^="listing.ticket."][data-testid$=".card"]')
-          .count();
-        if (shownCards === 0)
-          throw new Error(`No search result for "${QUERY}" with ${size} tickets`);
+          .first()
+          .waitFor({ timeout: 10_000 })
+          .catch(() => {
+            throw new Error(`No search result for "${QUERY}" with ${size} tickets`);
+          });
         if (run === 0) continue;
         listing.push(shownMs);
         keystrokes.push(...typed);
       }
+      const wireBytes = await bytesOnTheWire(service, token);
       const linkMs = {};
       const cdp = await context.newCDPSession(page);
       for (const { name, ...conditions } of LINKS) {
