@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Ticket } from '../../../api/types';
 import MainStack from '../../../navigation/MainStack';
@@ -119,12 +119,11 @@ describe('TicketListingScreen', () => {
       await act(async () => {
         fireEvent(screen.getByTestId('listing.list'), 'onEndReached');
       });
-      await settle();
+      await waitFor(() => expect(shownBols()).toEqual(values(['B-300', 'B-200', 'B-400'])));
       expect(server().requestsTo(TICKETS).at(-1)?.query).toEqual({
         limit: LIST_PAGE_SIZE,
         before: '1700000000000.2',
       });
-      expect(shownBols()).toEqual(values(['B-300', 'B-200', 'B-400']));
 
       const asked = server().requestsTo(TICKETS).length;
       await act(async () => {
@@ -140,13 +139,13 @@ describe('TicketListingScreen', () => {
 
       await typeInto('listing.search.input', 'abb');
       expect(server().requestsTo(TICKETS)).toHaveLength(asked);
-      await settle(SEARCH_PAUSE_MS + 100);
-
+      await waitFor(() => expect(shownBols()).toEqual(values(['B-900'])), {
+        timeout: SEARCH_PAUSE_MS + 3000,
+      });
       expect(server().requestsTo(TICKETS).at(-1)?.query).toEqual({
         limit: LIST_PAGE_SIZE,
         search: 'abb',
       });
-      expect(shownBols()).toEqual(values(['B-900']));
     });
   });
 

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
@@ -348,22 +348,24 @@ describe('TicketSubmitScreen', () => {
     );
     await openReview();
 
-    expect(screen.getByText(ticketSubmitString.readingTicket)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(ticketSubmitString.readingTicket)).toBeTruthy());
     expect(screen.queryByTestId('loaderOverlay')).toBeNull();
     await typeInto('submit.bol_driver_name.input', 'Typed Name');
-    await waitForAskAgain();
+    await waitFor(
+      () => expect(valueOf('bol_contract_number')).toBe(fullContext.bol_contract_number),
+      { timeout: ASK_AGAIN_MS + 3000 },
+    );
 
     expect(server().requestsTo(EXTRACTION)).toHaveLength(2);
     expect(screen.queryByText(ticketSubmitString.readingTicket)).toBeNull();
     expect(valueOf('bol_driver_name')).toBe('Typed Name');
-    expect(valueOf('bol_contract_number')).toBe(fullContext.bol_contract_number);
   });
 
   it('asks no more once the driver chooses to type the values', async () => {
     server().answer(EXTRACTION, stillReading);
     await openReview();
 
-    await fireEvent.press(screen.getByTestId('submit.reading.typeMyself.button'));
+    await fireEvent.press(await screen.findByTestId('submit.reading.typeMyself.button'));
     await waitForAskAgain();
 
     expect(screen.queryByText(ticketSubmitString.readingTicket)).toBeNull();
