@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
 import type { OcrEngineKind } from '../src/extraction/ocrEngine.ts';
+import { lowerReadingPriority } from '../src/extraction/readingPriority.ts';
 import { hasTesseractProgram } from '../src/extraction/tesseractProgram.ts';
 import { defaultWorkerCount } from '../src/extraction/workerCount.ts';
 
@@ -85,6 +86,8 @@ function rawTesseract(bytes: Buffer): Promise<number> {
       env: { ...process.env, OMP_THREAD_LIMIT: '1' },
       stdio: ['pipe', 'ignore', 'ignore'],
     });
+    // At the readings' own priority, so that other load on the machine weighs on both alike.
+    if (child.pid !== undefined) lowerReadingPriority(child.pid);
     child.on('error', reject);
     child.on('close', () => resolve(0));
     child.stdin.end(bytes);
