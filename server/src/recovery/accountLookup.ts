@@ -8,15 +8,23 @@ import type { CodeChannel } from './oneTimeCodes.ts';
 
 export type RecoveryTarget = { user: User; channel: CodeChannel };
 
+/**
+ * The app recovers drivers' accounts only, as its sign-in signs in only those: an office account's
+ * password is set again through an administrator's set-password address.
+ */
+function driverAccounts(context: AppContext) {
+  return context.store.db.selectFrom('users').selectAll().where('role', '=', 'driver');
+}
+
 async function findUserByEmail(context: AppContext, email: string): Promise<User | undefined> {
   if (email.length > limits.email) return undefined;
-  return context.store.db.selectFrom('users').selectAll().where('email_key', '=', emailKey(email)).executeTakeFirst();
+  return driverAccounts(context).where('email_key', '=', emailKey(email)).executeTakeFirst();
 }
 
 async function findUserByPhone(context: AppContext, phone: string): Promise<User | undefined> {
   const normalized = normalizePhoneNumber(phone);
   if (!normalized) return undefined;
-  return context.store.db.selectFrom('users').selectAll().where('phone_number', '=', normalized).executeTakeFirst();
+  return driverAccounts(context).where('phone_number', '=', normalized).executeTakeFirst();
 }
 
 /** The account of the form's "email"; a missing e-mail or one no account uses is refused. */

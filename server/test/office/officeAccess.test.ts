@@ -123,6 +123,22 @@ for (const engine of engines) {
       assert.equal((await service.request('office/me/', { token: clerk.token })).status, 401);
     });
 
+    for (const role of ['office', 'admin'] as const) {
+      it(`keeps the app's password recovery away from an ${role} account`, async () => {
+        const clerk = await officeUser(service, role);
+        const sent = await service.request('reset_password_otp_via_email/', { form: { email: clerk.email } });
+        assert.equal(sent.status, 404, sent.text);
+        assert.equal(sent.body.message, "Email doesn't exist");
+        const verified = await service.request('verify_otp/', { form: { email: clerk.email, otp: '123456' } });
+        assert.equal(verified.status, 404);
+        const reset = await service.request('reset_password/', {
+          form: { email: clerk.email, password: 'Ledger!2025b', confirm_password: 'Ledger!2025b', reset_token: 'x'.repeat(43) },
+        });
+        assert.equal(reset.status, 404);
+        assert.equal((await service.request('office/login/', { form: { email: clerk.email, password: officePassword } })).status, 200);
+      });
+    }
+
     it('refuses an expired set-password address', async () => {
       const clerk = await officeUser(service);
       const grant = await issuePasswordGrant(service.context.store.db, clerk.id, Date.now());
