@@ -88,10 +88,9 @@ function writeBatches(
 
 function csvExport(context: AppContext, filter: TicketFilter, fail: (error: unknown) => void): Readable {
   const output = new PassThrough();
-  const writeBatch = (rows: string[][], isFirst: boolean) =>
-    output.write(
-      stringify(rows, { bom: isFirst, header: isFirst, columns: exportHeader, quoted: true, quoted_empty: true, record_delimiter: 'windows' }),
-    );
+  // Drivers type these texts: a leading quote keeps "=", "+", "-", "@"... from running as a formula.
+  const options = { columns: exportHeader, quoted: true, quoted_empty: true, record_delimiter: 'windows', escape_formulas: true } as const;
+  const writeBatch = (rows: string[][], isFirst: boolean) => output.write(stringify(rows, { ...options, bom: isFirst, header: isFirst }));
   writeBatches(context, filter, output, writeBatch, () => void output.end(), fail);
   return output;
 }
