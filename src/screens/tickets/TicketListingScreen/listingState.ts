@@ -78,6 +78,17 @@ function withDateErrors(state: ListingState, now: Date): ListingState {
   };
 }
 
+/** The list a further page is appended to. */
+function pageTarget(state: ListingState, isSearch: boolean): readonly Ticket[] {
+  if (isSearch) return state.searchResults;
+  return state.isDateFilterActive ? state.dateFilteredList : state.fullList;
+}
+
+function holdsShownTicket(shown: readonly Ticket[], page: readonly Ticket[]): boolean {
+  const shownIds = new Set(shown.map((ticket) => ticket.id).filter((id) => id !== undefined));
+  return page.some((ticket) => ticket.id !== undefined && shownIds.has(ticket.id));
+}
+
 export function listingReducer(state: ListingState, action: ListingAction): ListingState {
   switch (action.type) {
     case 'listReceived': {
@@ -91,6 +102,16 @@ export function listingReducer(state: ListingState, action: ListingAction): List
       return { ...received, searchResults: renewedTickets(state.searchResults, action.list) };
     }
     case 'pageReceived':
+      // A further page never holds a ticket already shown: one that does is the menu's first
+      // page, sent while this page was on its way (the latest request wins), so it starts anew.
+      if (holdsShownTicket(pageTarget(state, action.isSearch), action.list)) {
+        return listingReducer(state, {
+          type: 'listReceived',
+          list: action.list,
+          isFullList: true,
+          next: action.next,
+        });
+      }
       if (action.isSearch) {
         return {
           ...state,
