@@ -75,7 +75,10 @@ describe('capture in the field', () => {
     await upload.takePhoto(await sidewaysCameraPhoto());
     await page.getByTestId('snackBar').getByText('Ticket uploaded successfully.').waitFor();
 
-    const [stored] = readdirSync(picturesDir).filter((name) => !storedBefore.has(name));
+    // The original, not the smaller copies the service keeps beside it.
+    const [stored] = readdirSync(picturesDir).filter(
+      (name) => !storedBefore.has(name) && /^[a-f0-9]{32}\.jpg$/.test(name),
+    );
     const { width, height, format, orientation } = await sharp(
       join(picturesDir, stored),
     ).metadata();

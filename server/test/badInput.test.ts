@@ -250,8 +250,12 @@ for (const engine of engines) {
         assert.equal(answer.status, 201);
       }
       const added = (await storedFiles(service)).filter((name) => !before.has(name));
-      assert.equal(added.length, 3);
-      for (const name of added) assert.match(name, /^tickets\/[a-f0-9]{32}\.jpg$/);
+      // Each picture's display copy and thumbnail are stored, under generated names too.
+      const originals = added.filter((name) => name.startsWith('tickets/'));
+      const others = added.filter((name) => !name.startsWith('tickets/'));
+      assert.equal(originals.length, 3);
+      for (const name of originals) assert.match(name, /^tickets\/[a-f0-9]{32}\.jpg$/);
+      for (const name of others) assert.match(name, /^ticket-copies(\/[a-f0-9]{32}\.(display|thumb)\.jpg)?$/);
       await assert.rejects(fs.access('/tmp/evil.jpg'));
       await assert.rejects(fs.access(path.join(mediaDir, '..', '..', 'evil.jpg')));
     });

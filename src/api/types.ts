@@ -58,6 +58,10 @@ export type Ticket = {
   bol_driver_name: string;
   bol_truck_number: string;
   tickets_jpeg: string;
+  /** The picture's display copy (long side 1600 px), lighter to load than the original. */
+  tickets_display?: string;
+  /** A small copy of the picture (long side 320 px), for lists. */
+  tickets_thumbnail?: string;
 };
 
 export type ExtractedValues = Partial<

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import type { MediaKind } from './signedMediaUrls.ts';
+import { copiesFolderName, stemOf } from './pictureCopies.ts';
 import { mediaKinds, storedPictureName } from './signedMediaUrls.ts';
 
 async function recordedNames(db: Kysely<Database>, kind: MediaKind): Promise<Set<string>> {
@@ -42,13 +43,15 @@ export async function removeInterruptedUploads(incomingDir: string, startedAt: n
  */
 export async function removeUnrecordedPictures(db: Kysely<Database>, mediaDir: string, startedAt: number): Promise<number> {
   let removed = 0;
-  for (const kind of mediaKinds) {
-    const folder = path.join(mediaDir, kind);
+  const folders: [MediaKind, string][] = [...mediaKinds.map((kind): [MediaKind, string] => [kind, kind]), ['tickets', copiesFolderName]];
+  for (const [kind, folderName] of folders) {
+    const folder = path.join(mediaDir, folderName);
     const files = await storedFiles(folder);
     if (files.length === 0) continue;
-    const recorded = await recordedNames(db, kind);
+    // A ticket picture's copies belong to it: they share its generated stem.
+    const recorded = new Set([...(await recordedNames(db, kind))].map(stemOf));
     for (const name of files) {
-      if (recorded.has(name)) continue;
+      if (recorded.has(stemOf(name))) continue;
       const file = path.join(folder, name);
       const stat = await fs.stat(file).catch(() => undefined);
       if (!stat || stat.mtimeMs >= startedAt) continue;

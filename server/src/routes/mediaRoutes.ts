@@ -21,7 +21,7 @@ export function registerMediaRoutes(app: FastifyInstance, context: AppContext): 
     if (!valid) return reply.status(403).send(refused);
     let bytes: Buffer;
     try {
-      bytes = await context.pictures.read(kind as MediaKind, name);
+      bytes = await context.pictures.readOrMakeCopy(kind as MediaKind, name);
     } catch {
       return reply.status(404).send({ message: 'Picture not found.' });
     }

@@ -59,6 +59,8 @@ export async function uploadTicket(context: AppContext, userId: number, form: Fo
       return row.id;
     });
     context.extraction.wake();
+    // The app's lists and detail load the copies; one missing now is made when first asked for.
+    await context.pictures.makeCopies(pictureName).catch(() => undefined);
     return id;
   } catch (error) {
     await context.pictures.remove('tickets', pictureName);

@@ -101,6 +101,18 @@ describe('TicketDetailScreen', () => {
     expect(picture().props.source).toEqual({ uri: ticket.tickets_jpeg });
   });
 
+  it('loads the display copy of the picture when the service names one', async () => {
+    const withCopies = makeTicket({
+      tickets_jpeg: 'http://127.0.0.1:9/media/ticket-78.jpg',
+      tickets_display: 'http://127.0.0.1:9/media/ticket-78.display.jpg',
+      tickets_thumbnail: 'http://127.0.0.1:9/media/ticket-78.thumb.jpg',
+    });
+    await openMainArea([withCopies]);
+    await fireEvent.press(screen.getByTestId('listing.ticket.0.button'));
+
+    expect(picture().props.source).toEqual({ uri: withCopies.tickets_display });
+  });
+
   it('numbers the ticket by its place in the search result it was opened from', async () => {
     const others = [makeTicket(), makeTicket({ fields: 'Abbey Road' }), makeTicket()];
     await openMainArea([...others, ticket]);

@@ -14,6 +14,13 @@ type DetailRoute = RouteProp<MainDrawerParamList, typeof ScreenNames.TICKET_DETA
 
 const EMPTY_TICKET: ListedTicket = {};
 
+const addressOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The display copy, lighter on a slow link; the original when the service names no copy. */
+const shownPicture = (ticket: ListedTicket): string | undefined =>
+  addressOf(ticket.tickets_display) ?? addressOf(ticket.tickets_jpeg);
+
 export function useTicketDetailScreen() {
   const navigation = useNavigation<DetailNavigation>();
   const { params } = useRoute<DetailRoute>();
@@ -45,7 +52,7 @@ export function useTicketDetailScreen() {
     goToListing();
   });
 
-  const pictureUri = typeof ticket.tickets_jpeg === 'string' ? ticket.tickets_jpeg : undefined;
+  const pictureUri = shownPicture(ticket);
 
   return {
     state: {
