@@ -1,23 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SnackBarHost } from '../components/SnackBarHost/SnackBarHost';
 import { AppConstants } from '../constants/AppConstants';
 import { ScreenNames } from '../navigation/ScreenNames';
-import UploadTicketScreen from '../screens/tickets/UploadTicketScreen/UploadTicketScreen';
 import { setItem } from '../utils/storage';
 import { pointApiClientAt, withTestServer } from '../../test/apiTarget';
 import { setConnected } from '../../test/netInfoMock';
-import { renderWithProviders } from '../../test/renderWithProviders';
 import { closedPortUrl } from '../../test/testServer';
 import type { RecordedRequest } from '../../test/testServer';
 import {
   makeAsset,
   pressAlertButton,
-  recordAlerts,
   settle,
   stubCamera,
   typeInto,
 } from '../../test/ticketTestKit';
+import { renderUploadScreen } from '../../test/uploadScreenKit';
 
 jest.mock(
   'expo-media-library/legacy',
@@ -36,21 +33,7 @@ const uploaded = (id: number) => ({
 const answerEachUploadWithItsOwnId = () =>
   server().answer('image_upload/', (_request, index) => uploaded(100 + index));
 
-async function renderUpload() {
-  server().answer('user_profile/', { status: 200, body: { data: { first_name: 'Ana' } } });
-  recordAlerts();
-  return renderWithProviders(
-    <>
-      <UploadTicketScreen />
-      <SnackBarHost />
-    </>,
-    {
-      navigator: 'drawer',
-      routeName: ScreenNames.UPLOAD_TICKET,
-      stubRoutes: [ScreenNames.TICKET_SUBMIT],
-    },
-  );
-}
+const renderUpload = () => renderUploadScreen(server());
 
 async function photographTicket(bolNo: string) {
   await fireEvent.press(screen.getByTestId('upload.camera.button'));

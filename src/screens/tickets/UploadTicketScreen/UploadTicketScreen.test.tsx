@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { SnackBarHost } from '../../../components/SnackBarHost/SnackBarHost';
 import { AppConstants } from '../../../constants/AppConstants';
 import { ScreenNames } from '../../../navigation/ScreenNames';
 import { setItem } from '../../../utils/storage';
 import { pointApiClientAt, withTestServer } from '../../../../test/apiTarget';
 import { emulateHardwareBack } from '../../../../test/hardwareBack';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { closedPortUrl } from '../../../../test/testServer';
 import { givePhotoSize, savedScalings } from '../../../../test/imageManipulatorMock';
 import {
@@ -16,12 +14,11 @@ import {
   alertTitled,
   exactly,
   pressAlertButton,
-  recordAlerts,
   settle,
   stubCamera,
   typeInto,
 } from '../../../../test/ticketTestKit';
-import UploadTicketScreen from './UploadTicketScreen';
+import { renderUploadScreen } from '../../../../test/uploadScreenKit';
 
 jest.mock(
   'expo-media-library/legacy',
@@ -36,21 +33,7 @@ const uploaded = (status = 201) => ({
   body: { message: 'Ticket uploaded successfully', data: { id: 57 } },
 });
 
-async function renderUpload() {
-  server().answer('user_profile/', { status: 200, body: { data: { first_name: 'Ana' } } });
-  recordAlerts();
-  return renderWithProviders(
-    <>
-      <UploadTicketScreen />
-      <SnackBarHost />
-    </>,
-    {
-      navigator: 'drawer',
-      routeName: ScreenNames.UPLOAD_TICKET,
-      stubRoutes: [ScreenNames.TICKET_SUBMIT],
-    },
-  );
-}
+const renderUpload = () => renderUploadScreen(server());
 
 async function typeNumbers(numbers = { bolNo: 'B-1', outboundNo: 'O-2', inboundNo: 'I-3' }) {
   await typeInto('upload.bolNo.input', numbers.bolNo);
