@@ -68,6 +68,24 @@ for (const engine of engines) {
       assert.equal(late.body.token, undefined);
     });
 
+    it('counts wrong old passwords of a password change as failed sign-ins, so a session cannot guess its password', async () => {
+      const { user, token } = await signedInUser(service);
+      const change = (oldPassword: string) =>
+        service.request('change_password/', {
+          token,
+          form: { old_password: oldPassword, new_password: 'Barley9&x', confirm_new_password: 'Barley9&x' },
+        });
+      const answers = await Promise.all(Array.from({ length: 20 }, (_, n) => change(`Wrong${n}!aA`)));
+      const checked = answers.filter((answer) => !isWait(answer));
+      assert.ok(checked.length <= 5, `${checked.length} checked`);
+      assert.ok(answers.every((answer) => answer.status === 400));
+      const late = await change(user.password);
+      assert.equal(late.status, 400);
+      assert.ok(isWait(late));
+      assert.ok(retryAfterSeconds(late) >= 1);
+      assert.ok(isWait(await login(service, user.email, user.password)));
+    });
+
     it('counts failures from one address apart: it waits, while its accounts sign in from elsewhere', async () => {
       const victim = await registerUser(service);
       for (let n = 0; n < 20; n += 1) await login(service, `nobody${n}@example.com`, 'Wrong!aA1', from('203.0.113.7'));
