@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConstants } from '../constants/AppConstants';
 import { ScreenNames } from '../navigation/ScreenNames';
-import { setItem } from '../utils/storage';
+import { removeItem, setItem } from '../utils/storage';
 import { pointApiClientAt, withTestServer } from '../../test/apiTarget';
 import { setConnected } from '../../test/netInfoMock';
 import { closedPortUrl } from '../../test/testServer';
@@ -164,6 +164,25 @@ describe('the queue of waiting tickets', () => {
     });
     expect(store.getState().captureQueue.waiting).toEqual([]);
     expect(server().requestsTo('image_upload/')).toHaveLength(2);
+  });
+
+  it('keeps and sends a ticket of a session whose e-mail was never stored', async () => {
+    await removeItem(AppConstants.asyncStorageKey.userDetails);
+    stubCamera();
+    const { store } = await renderUpload();
+    pointApiClientAt(await closedPortUrl());
+    await photographTicket('B-1');
+    expect(store.getState().captureQueue.waiting).toHaveLength(1);
+
+    answerEachUploadWithItsOwnId();
+    pointApiClientAt(server().url);
+    setConnected(false);
+    setConnected(true);
+    const sent = await server().waitForRequests('image_upload/', 1);
+    await settle(50);
+
+    expect(sent.map(fileNameOf)).toEqual(['ticket-1.jpg']);
+    expect(store.getState().captureQueue.waiting[0]?.answer?.status).toBe(201);
   });
 
   it('sends only the tickets of the account that photographed them', async () => {

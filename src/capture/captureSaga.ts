@@ -83,9 +83,12 @@ function* handleLoad(): SagaIterator {
   yield put(sendQueueStart());
 }
 
+// A session whose e-mail was never stored has no place on the phone's storage: its tickets wait
+// in memory, as long as the app runs, rather than being dropped after the driver was told kept.
+const UNNAMED_ACCOUNT = '';
+
 function* handleKeep(action: ReturnType<typeof keepTicketStart>): SagaIterator {
-  const account: string | undefined = yield call(signedInAccount);
-  if (account === undefined) return;
+  const account: string = (yield call(signedInAccount)) ?? UNNAMED_ACCOUNT;
   const { key, photo, numbers } = action.payload;
   let kept = photo;
   yield call(quietly, async () => {
@@ -136,7 +139,7 @@ function* sendOne(ticket: WaitingTicket): SagaIterator<SendOutcome> {
 function* sendWaiting(): SagaIterator {
   let failures = 0;
   for (;;) {
-    const account: string | undefined = yield call(signedInAccount);
+    const account: string = (yield call(signedInAccount)) ?? UNNAMED_ACCOUNT;
     const waiting: WaitingTicket[] = yield select(selectWaiting);
     const next = nextToSend(waiting, account);
     if (!next) return;
