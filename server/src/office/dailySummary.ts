@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../appContext.ts';
 import type { ReviewStatus } from '../db/schema.ts';
-import { startOfDay } from '../tickets/dayRange.ts';
-import { addDays, calendarDayIn, formatIsoDay } from './officeTime.ts';
+import { addDays, startOfDay } from '../tickets/dayRange.ts';
+import { calendarDayIn, formatIsoDay } from './officeTime.ts';
 import { reviewStatuses } from './ticketFilter.ts';
 
 export type DaySummary = { day: string } & Record<ReviewStatus, number>;

@@ -1,46 +1,17 @@
 import type { CalendarDay } from '../tickets/dayRange.ts';
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(timeZone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(timeZone);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      timeZoneName: 'longOffset',
-    });
-    formatters.set(timeZone, formatter);
-  }
-  return formatter;
-}
-
-function partsOf(ms: number, timeZone: string): Record<string, string> {
-  return Object.fromEntries(formatterFor(timeZone).formatToParts(new Date(ms)).map((part) => [part.type, part.value]));
-}
+import { wallClockParts } from '../tickets/dayRange.ts';
 
 /** The instant as ISO 8601 in the time zone's wall clock, with its offset: 2026-03-01T06:05:00-06:00. */
 export function isoInZone(ms: number, timeZone: string): string {
-  const parts = partsOf(ms, timeZone);
+  const parts = wallClockParts(ms, timeZone);
   const offset = (parts.timeZoneName ?? 'GMT').replace('GMT', '') || '+00:00';
   return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}${offset === '+00:00' ? 'Z' : offset}`;
 }
 
 /** The calendar day the instant falls on in the time zone. */
 export function calendarDayIn(ms: number, timeZone: string): CalendarDay {
-  const parts = partsOf(ms, timeZone);
+  const parts = wallClockParts(ms, timeZone);
   return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
-}
-
-export function addDays(day: CalendarDay, days: number): CalendarDay {
-  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
 export function formatIsoDay(day: CalendarDay): string {

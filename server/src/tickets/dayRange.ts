@@ -41,15 +41,21 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
       hour: '2-digit',
       minute: '2-digit',
       second: '2-digit',
+      timeZoneName: 'longOffset',
     });
     formatters.set(timeZone, formatter);
   }
   return formatter;
 }
 
+/** The zone's wall clock at the instant: year, month, day, hour, minute, second and timeZoneName ("GMT-06:00"). */
+export function wallClockParts(utcMs: number, timeZone: string): Record<string, string> {
+  return Object.fromEntries(formatterFor(timeZone).formatToParts(new Date(utcMs)).map((part) => [part.type, part.value]));
+}
+
 /** How far the zone's wall clock is ahead of UTC at the instant `utcMs`. */
 function zoneOffsetMs(utcMs: number, timeZone: string): number {
-  const parts = Object.fromEntries(formatterFor(timeZone).formatToParts(new Date(utcMs)).map((p) => [p.type, p.value]));
+  const parts = wallClockParts(utcMs, timeZone);
   const wallClock = Date.UTC(
     Number(parts.year),
     Number(parts.month) - 1,
@@ -68,12 +74,12 @@ export function startOfDay(day: CalendarDay, timeZone: string): number {
   return wallMidnight - zoneOffsetMs(firstGuess, timeZone);
 }
 
-function nextDay(day: CalendarDay): CalendarDay {
-  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + 1));
+export function addDays(day: CalendarDay, days: number): CalendarDay {
+  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
 /** Instants [from, until) covering both days whole, in the time zone. */
 export function dayRange(first: CalendarDay, last: CalendarDay, timeZone: string): { from: number; until: number } {
-  return { from: startOfDay(first, timeZone), until: startOfDay(nextDay(last), timeZone) };
+  return { from: startOfDay(first, timeZone), until: startOfDay(addDays(last, 1), timeZone) };
 }
