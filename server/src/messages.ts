@@ -7,7 +7,8 @@ export const messages = {
   loginSuccess: 'Login successful.',
   emailUnknown: "Email doesn't exist",
   wrongPassword: 'Incorrect password.',
-  tooManyLogins: (seconds: number) => `Too many failed sign-in attempts. Please try again in ${seconds} seconds.`,
+  tooManyLogins: (seconds: number) =>
+    `Too many failed sign-in attempts. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
   busy: 'The service is busy. Please try again in a moment.',
   tooManyRequests: 'Too many requests from your network. Please try again later.',
   registered: 'Your account has been created. You can sign in now.',
@@ -20,7 +21,8 @@ export const messages = {
   noAccountForEmail: "Email doesn't exist",
   noAccountForPhone: 'No account uses this phone number.',
   smsWithoutConsent: 'SMS messages are turned off for this account. Turn on SMS consent in your profile, or use email.',
-  sendTooSoon: (seconds: number) => `Please wait ${seconds} seconds before requesting a new code.`,
+  sendTooSoon: (seconds: number) =>
+    `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before requesting a new code.`,
   sendHourlyCap: 'Too many codes were requested. Please try again later.',
   deliveryFailed: 'The code could not be sent. Please try again later.',
   codeVerified: 'The code is verified. You can now set a new password.',
