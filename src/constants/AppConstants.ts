@@ -186,7 +186,7 @@ const ticketsSliceString = {
   userTickets: 'userTickets',
   userTicketsStart: 'userTicketsStart',
 } as const;
-const appSliceString = { appSlice: 'appSlice' } as const;
+const appSliceString = { appSlice: 'appSlice', uploadRun: 'uploadRun' } as const;
 
 const fontFamily = {
   gothamBook: 'Gotham-Book',
@@ -315,6 +315,8 @@ const ticketSubmitString = {
   // While the service is still reading the photo; the values fill in when it is done.
   readingTicket: 'Reading the ticket...',
   typeValuesMyself: 'Type the values myself',
+  // Submit on a review whose ticket was finished or replaced meanwhile.
+  ticketNotInHand: 'This ticket is no longer open. Please upload it again.',
 } as const;
 
 /** The review's guide to the photo: marks beside the values, and the typed numbers checked. */

@@ -14,6 +14,7 @@ import { resetPasswordSlice } from './slices/resetPasswordSlice';
 import { signupSlice } from './slices/signupSlice';
 import { ticketUploadSlice } from './slices/ticketUploadSlice';
 import { updateExtractSlice } from './slices/updateExtractSlice';
+import { uploadRunSlice } from './slices/uploadRunSlice';
 import { userProfileSlice } from './slices/userProfileSlice';
 import { userTicketsSlice } from './slices/userTicketsSlice';
 import { verifyOTPSlice } from './slices/verifyOTPSlice';
@@ -29,6 +30,7 @@ export const rootReducer = combineReducers({
   userprofile: userProfileSlice.reducer,
   appSlice: appSlice.reducer,
   ticketData: ticketUploadSlice.reducer,
+  uploadRun: uploadRunSlice.reducer,
   updateExtractData: updateExtractSlice.reducer,
   extractedData: dataExtractionSlice.reducer,
   editProfileDate: editProfileSlice.reducer,

@@ -59,6 +59,7 @@ const ticketB = makeParams({
 
 const uploadedTicket: Partial<RootState> = {
   ticketData: { ticketUploadData: uploadAnswer(TICKET_ID), isLoading: false, error: '' },
+  uploadRun: { hasUploaded: true },
 };
 
 const extracted = (context: unknown, status = 200) => ({
@@ -331,6 +332,7 @@ describe('TicketSubmitScreen', () => {
       server().answer(EXTRACTION, extracted(fullContext));
       const { currentRoute } = await openReview(makeParams(), {
         ticketData: { ticketUploadData: uploadData, isLoading: false, error: '' },
+        uploadRun: { hasUploaded: true },
       });
 
       expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
@@ -338,6 +340,47 @@ describe('TicketSubmitScreen', () => {
       expect(screen.queryByTestId('loaderOverlay')).toBeNull();
     },
   );
+
+  /** The main area as a web reload rebuilds it from the address: every parameter as text. */
+  async function reloadOnReview(params: Record<string, unknown>) {
+    recordAlerts();
+    return renderWithProviders(
+      <>
+        <MainStack />
+        <SnackBarHost />
+      </>,
+      {
+        routeName: ScreenNames.MAIN,
+        routeParams: { screen: ScreenNames.TICKET_SUBMIT, params },
+        stubRoutes: [ScreenNames.AUTH],
+      },
+    );
+  }
+
+  it('reads and submits the ticket its address names after a reload, with no upload in the store', async () => {
+    server().answer(EXTRACTION, extracted(fullContext));
+    server().answer(UPDATE, { status: 200, body: { message: 'Saved' } });
+    const { currentRoute } = await reloadOnReview({ ...makeParams(), ticketId: String(TICKET_ID) });
+    await settle();
+
+    expect(server().requestsTo(EXTRACTION)).toHaveLength(1);
+    expect(valueOf('bol_driver_name')).toBe(fullContext.bol_driver_name);
+    await pressSubmit();
+    const [update] = await server().waitForRequests(UPDATE);
+    await settle();
+
+    expect([update.fields.bol_number, update.fields.bol_contract_number]).toEqual(['B-1', 'C-100']);
+    expect(currentRoute()?.name).toBe(ScreenNames.THANK_YOU);
+  });
+
+  it('goes to the upload screen after a reload whose address names no ticket', async () => {
+    const { ticketId: _dropped, ...withoutId } = makeParams();
+    const { currentRoute } = await reloadOnReview(withoutId);
+    await settle();
+
+    expect(currentRoute()?.name).toBe(ScreenNames.UPLOAD_TICKET);
+    expect(server().requestsTo(EXTRACTION)).toHaveLength(0);
+  });
 
   const stillReading = { status: 202, body: { message: 'The ticket is still being read.' } };
   const waitForAskAgain = () => settle(ASK_AGAIN_MS + 300);

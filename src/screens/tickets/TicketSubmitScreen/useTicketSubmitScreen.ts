@@ -26,7 +26,7 @@ import {
 } from '../../../utils/responseReading';
 import { finishLogout, reactToLogoutFailure } from '../finishLogout';
 import { useTicketFields } from '../useTicketFields';
-import { isSameTicket, uploadedTicketId } from '../uploadedTicket';
+import { asTicketId, isSameTicket, uploadedTicketId } from '../uploadedTicket';
 import { NO_TICKET, photoAddress, reviewedTicket, submitFormFields } from './ticketSubmitData';
 import { extractedValues, submitFieldKeys, submitFieldRules } from './ticketSubmitFields';
 import type { SubmitFieldKey } from './ticketSubmitFields';
@@ -60,7 +60,12 @@ export function useTicketSubmitScreen() {
   useEffect(() => {
     savedTicketOnVisit.current = savedTicket;
   });
-  const uploadId = useAppSelector((state) => uploadedTicketId(state.ticketData.ticketUploadData));
+  const storedUploadId = useAppSelector((state) =>
+    uploadedTicketId(state.ticketData.ticketUploadData),
+  );
+  const hasUploaded = useAppSelector((state) => state.uploadRun.hasUploaded);
+  // After a reload the store has no upload yet: the ticket in hand is the one the address names.
+  const uploadId = hasUploaded ? storedUploadId : (storedUploadId ?? asTicketId(params?.ticketId));
 
   const fields = useTicketFields<SubmitFieldKey>(submitFieldRules);
   const guide = useReadingGuide(submitFieldKeys);
@@ -192,7 +197,12 @@ export function useTicketSubmitScreen() {
     if (isSubmitting.current) return;
     const isComplete = fields.checkRequired();
     const { ticketId } = ticket;
-    if (!isComplete || ticketId === undefined || !isSameTicket(ticketId, uploadId)) return;
+    if (ticketId === undefined || !isSameTicket(ticketId, uploadId)) {
+      AppUtils.showSnackBar(ticketSubmitString.ticketNotInHand, false);
+      goToUpload();
+      return;
+    }
+    if (!isComplete) return;
     isSubmitting.current = true;
     setShowModalLoader(true);
     const numbers = guide.numbersFor(ticket.ticketNo);
