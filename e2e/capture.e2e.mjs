@@ -55,6 +55,18 @@ describe('ticket capture', () => {
     assert.equal(extracted.bol_contract_number, clearTicket.expected.bol_contract_number);
     assert.equal(extracted.bol_driver_name, clearTicket.expected.bol_driver_name);
 
+    // A reload keeps the review working for the ticket its address names.
+    await page.reload();
+    await review.waitUntilExtracted();
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="submit.bol_contract_number.input"]')?.value ===
+        expected,
+      clearTicket.expected.bol_contract_number,
+      { timeout: 60_000 },
+    );
+    await review.photo.waitFor();
+
     await review.input('freight_rate').fill('14');
     await review.input('bol_truck_number').fill('TRK 12');
     await review.submitButton.click();
