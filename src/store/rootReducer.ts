@@ -30,13 +30,13 @@ export const rootReducer = combineReducers({
   userprofile: userProfileSlice.reducer,
   appSlice: appSlice.reducer,
   ticketData: ticketUploadSlice.reducer,
-  uploadRun: uploadRunSlice.reducer,
   updateExtractData: updateExtractSlice.reducer,
   extractedData: dataExtractionSlice.reducer,
   editProfileDate: editProfileSlice.reducer,
   ticketsData: userTicketsSlice.reducer,
   deleteAccount: deleteAccountSlice.reducer,
   captureQueue: captureQueueSlice.reducer,
+  uploadRun: uploadRunSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -12,8 +12,8 @@ import { loginSlice } from './loginSlice';
 import { logoutSlice } from './logoutSlice';
 import { resetPasswordSlice } from './resetPasswordSlice';
 import { signupSlice } from './signupSlice';
-import { ticketUploadSlice } from './ticketUploadSlice';
-import { updateExtractSlice } from './updateExtractSlice';
+import { clearTicketData, ticketUploadSlice, ticketUploadSuccess } from './ticketUploadSlice';
+import { updateExtractSlice, updateExtractSuccess } from './updateExtractSlice';
 import { userProfileSlice } from './userProfileSlice';
 import { userTicketsSlice } from './userTicketsSlice';
 import { verifyOTPSlice } from './verifyOTPSlice';
@@ -164,7 +164,7 @@ const run = (...actions: UnknownAction[]): RootState =>
   actions.reduce(rootReducer, rootReducer(undefined, { type: 'init' }));
 
 describe('rootReducer', () => {
-  it('holds the fifteen request slices under their store keys, in order, all empty, then the capture queue', () => {
+  it('holds the fifteen request slices under their store keys, in order, all empty, then the capture queue and the upload run', () => {
     const state = run();
 
     expect(Object.keys(state)).toEqual([
@@ -184,12 +184,25 @@ describe('rootReducer', () => {
       'ticketsData',
       'deleteAccount',
       'captureQueue',
+      'uploadRun',
     ]);
     slices.forEach(({ storeKey, dataKey }) =>
       expect(state[storeKey]).toEqual({ [dataKey]: '', isLoading: false, error: '' }),
     );
     expect(state.appSlice).toEqual({ screenName: '', ticketData: '', isForgot: '' });
     expect(state.captureQueue).toEqual({ waiting: [] });
+    expect(state.uploadRun).toEqual({ hasUploaded: false });
+  });
+
+  it.each([
+    [
+      'an upload',
+      ticketUploadSuccess({ status: 201, data: { message: 'Uploaded', data: { id: 5 } } }),
+    ],
+    ['a submission', updateExtractSuccess({ status: 200, data: { message: 'Saved' } })],
+  ])('remembers %s since the app started, through the end of the ticket flow', (_case, action) => {
+    const state = run(action, clearTicketData(), clearTicketFlow());
+    expect(state.uploadRun).toEqual({ hasUploaded: true });
   });
 
   it('builds the slices under their own names', () => {
