@@ -4,27 +4,24 @@
 // growth of the live heap, sampled after a collection when node runs with --expose-gc).
 // Figures are printed, never asserted.
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
 import os from 'node:os';
-import path from 'node:path';
 import autocannon from 'autocannon';
 import { sql } from 'kysely';
-import { buildApp } from '../src/app.ts';
-import { loadConfig } from '../src/config.ts';
+import type { Kysely } from 'kysely';
+import type { Database as Schema } from '../src/db/schema.ts';
 import type { Engine } from '../src/db/engine.ts';
-import { createEmptyExtractor } from '../src/extractorFallback.ts';
 import { addOfficeUser } from '../src/office/officeAccounts.ts';
 import { startPostgres } from '../scripts/tempPostgres.mjs';
+import { buildBenchApp, listenSignedIn } from './benchService.ts';
 
 const totalTickets = Number(process.env.BENCH_OFFICE_TICKETS ?? 100_000);
 const drivers = 1000;
 const seconds = Number(process.env.BENCH_SECONDS ?? 2);
 const connections = 10;
-const securityCode = 'bench-code';
 const password = 'Ledger!2024a';
 const day = 24 * 3600 * 1000;
 
-type Database = Awaited<ReturnType<typeof buildApp>>['context']['store']['db'];
+type Database = Kysely<Schema>;
 
 async function seed(db: Database, hash: string): Promise<void> {
   const now = Date.now();
@@ -72,41 +69,15 @@ async function seed(db: Database, hash: string): Promise<void> {
 }
 
 async function startBenchService(engine: Engine, databaseUrl: string | undefined) {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-office-bench-'));
-  const { config } = loadConfig({
-    PORT: '0',
-    DATA_DIR: dataDir,
-    SECURITY_CODE: securityCode,
-    LOG_LEVEL: 'silent',
-    TICKET_TIME_ZONE: 'UTC',
-    WEB_DIR: path.join(dataDir, 'web'),
-    ...(engine === 'postgres' && databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-  });
-  const { app, context } = await buildApp({ config, extractor: createEmptyExtractor() });
-  app.get('/bench/trivial', async () => ({ ok: true }));
+  const bench = await buildBenchApp('halvo-office-bench-', engine === 'postgres' ? databaseUrl : undefined);
+  const { context } = bench;
   const hash = await context.passwords.hash(password);
   await seed(context.store.db, hash);
   // A running PostgreSQL keeps its planner statistics by autovacuum; right after a bulk load, ask.
   if (engine === 'postgres') await sql`ANALYZE`.execute(context.store.db);
   const clerk = await addOfficeUser(context.store.db, { email: 'clerk@coop.example', role: 'office', first_name: '', last_name: '' }, Date.now());
   await context.store.db.updateTable('users').set({ password_hash: hash }).where('id', '=', clerk).execute();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const login = await fetch(`${base}/api/office/login/`, {
-    method: 'POST',
-    headers: { 'Security-Code': securityCode, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'clerk@coop.example', password }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  return {
-    base,
-    headers: { 'Security-Code': securityCode, Authorization: `Token ${token}` },
-    async close() {
-      await app.close();
-      await fs.rm(dataDir, { recursive: true, force: true });
-    },
-  };
+  return listenSignedIn(bench, 'office/login/', { email: 'clerk@coop.example', password });
 }
 
 type Service = Awaited<ReturnType<typeof startBenchService>>;

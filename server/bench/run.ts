@@ -6,14 +6,13 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import sharp from 'sharp';
-import { buildApp } from '../src/app.ts';
-import { loadConfig } from '../src/config.ts';
-import { createEmptyExtractor } from '../src/extractorFallback.ts';
 import { createPasswordHashing, hashingCapacity, recommendedCost } from '../src/security/passwordHashing.ts';
+import type { Kysely } from 'kysely';
+import type { Database } from '../src/db/schema.ts';
+import { benchSecurityCode, buildBenchApp, listenSignedIn } from './benchService.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = 50;
-const securityCode = 'bench-code';
 const password = 'Harvest1!';
 
 type Row = { name: string; rps: number; p50: number; p99: number; base: string; ratio: number };
@@ -41,7 +40,7 @@ async function rawHashRate(): Promise<number> {
   return done / ((Date.now() - started) / 1000);
 }
 
-async function seed(db: Awaited<ReturnType<typeof buildApp>>['context']['store']['db'], totalTickets: number, hash: string) {
+async function seed(db: Kysely<Database>, totalTickets: number, hash: string) {
   const now = Date.now();
   const users = Math.max(1, Math.ceil((totalTickets - 100) / 100));
   const userRows = Array.from({ length: users + 1 }, (_, i) => ({
@@ -90,39 +89,11 @@ async function seed(db: Awaited<ReturnType<typeof buildApp>>['context']['store']
 }
 
 async function startBenchService(totalTickets: number) {
-  const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-bench-'));
-  const { config } = loadConfig({
-    PORT: '0',
-    DATA_DIR: dataDir,
-    SECURITY_CODE: securityCode,
-    LOG_LEVEL: 'silent',
-    TICKET_TIME_ZONE: 'UTC',
-    WEB_DIR: path.join(dataDir, 'web'),
-    ...(process.env.BENCH_DATABASE_URL ? { DATABASE_URL: process.env.BENCH_DATABASE_URL } : {}),
-  });
-  const { app, context } = await buildApp({ config, extractor: createEmptyExtractor() });
-  app.get('/bench/trivial', async () => ({ ok: true }));
+  const bench = await buildBenchApp('halvo-bench-', process.env.BENCH_DATABASE_URL);
+  const { context } = bench;
   const { email, accounts } = await seed(context.store.db, totalTickets, await context.passwords.hash(password));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const login = await fetch(`${base}/api/login/`, {
-    method: 'POST',
-    headers: { 'Security-Code': securityCode, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  return {
-    base,
-    email,
-    accounts,
-    context,
-    headers: { 'Security-Code': securityCode, Authorization: `Token ${token}` },
-    async close() {
-      await app.close();
-      await fs.rm(dataDir, { recursive: true, force: true });
-    },
-  };
+  const signedIn = await listenSignedIn(bench, 'login/', { email, password });
+  return { ...signedIn, email, accounts, context };
 }
 
 function rangeQuery(): string {
@@ -138,7 +109,7 @@ const loginOptions = (accounts: number): Partial<autocannon.Options> => {
   let next = 0;
   return {
     method: 'POST',
-    headers: { 'Security-Code': securityCode, 'content-type': 'application/json' },
+    headers: { 'Security-Code': benchSecurityCode, 'content-type': 'application/json' },
     requests: [
       {
         setupRequest: (request) => {
