@@ -104,7 +104,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     ticketLists: createTicketListCache(),
     uploads: createUploadQuota(store, config.uploads, now),
     signingSecret,
-    guards: createAbuseGuards(config.abuseLimits, now),
+    guards: createAbuseGuards(config.abuseLimits, store, now),
     now,
   };
 

@@ -64,6 +64,33 @@ for (const engine of engines) {
       assert.deepEqual(await owners('reset_grants'), [kept]);
       assert.deepEqual(await owners('code_sends'), [kept]);
     });
+
+    it('deletes limit counters that no longer count and upload places whose lease ran out; keeps the rest', async () => {
+      const db = service.context.store.db;
+      const now = service.context.now();
+      const [kept, gone] = (await userIds(2)) as [number, number];
+      await db
+        .insertInto('limit_counters')
+        .values([
+          { limiter: 'purge_test', key: `live-${now}`, count: 3, last_at: now - hourMs, expires_at: now + 1 },
+          { limiter: 'purge_test', key: `dead-${now}`, count: 3, last_at: now - hourMs, expires_at: now },
+        ])
+        .execute();
+      await db
+        .insertInto('upload_slots')
+        .values([
+          { user_id: kept, slot: 0, holder: 'live', lease_until: now + 1 },
+          { user_id: gone, slot: 0, holder: 'dead', lease_until: now },
+        ])
+        .execute();
+
+      await purgeExpiredRecords(db, now);
+
+      const counters = await db.selectFrom('limit_counters').select('key').where('limiter', '=', 'purge_test').execute();
+      assert.deepEqual(counters.map((row) => row.key), [`live-${now}`]);
+      const slots = await db.selectFrom('upload_slots').select('user_id').where('user_id', 'in', [kept, gone]).execute();
+      assert.deepEqual(slots.map((row) => row.user_id), [kept]);
+    });
   });
 }
 

@@ -18,7 +18,7 @@ function refusal(text: string): HttpError {
 async function checkOldPassword(context: AppContext, user: User, oldPassword: string): Promise<void> {
   const accountKey = emailKey(user.email);
   const { loginAccounts } = context.guards;
-  const verdict = loginAccounts.attempt(accountKey);
+  const verdict = await loginAccounts.attempt(accountKey);
   if (!verdict.allowed) {
     throw retryLater({ message: { non_field_errors: [messages.tooManyLogins(verdict.retryAfterSeconds)] } }, verdict.retryAfterSeconds, 400);
   }
@@ -26,11 +26,11 @@ async function checkOldPassword(context: AppContext, user: User, oldPassword: st
   try {
     matches = oldPassword.length <= limits.password && (await context.passwords.verify(oldPassword, user.password_hash));
   } catch (error) {
-    if (error instanceof HashingBusyError) loginAccounts.forgiveOne(accountKey);
+    if (error instanceof HashingBusyError) await loginAccounts.forgiveOne(accountKey);
     throw error;
   }
   if (!matches) throw refusal(messages.oldPasswordWrong);
-  loginAccounts.clear(accountKey);
+  await loginAccounts.clear(accountKey);
 }
 
 /** Changes the password after checking the old one; every other session of the account ends. */

@@ -47,15 +47,15 @@ export async function passwordSignIn(context: AppContext, attempt: SignInAttempt
   const { password, client } = attempt;
   const accountKey = emailKey(attempt.email);
   const { loginAccounts, loginAddresses } = context.guards;
-  const addressVerdict = loginAddresses.mustWait(client);
+  const addressVerdict = await loginAddresses.mustWait(client);
   if (!addressVerdict.allowed) throw waitRefusal(addressVerdict.retryAfterSeconds);
-  const accountVerdict = loginAccounts.attempt(accountKey);
+  const accountVerdict = await loginAccounts.attempt(accountKey);
   if (!accountVerdict.allowed) throw waitRefusal(accountVerdict.retryAfterSeconds);
   try {
     return await checkPassword(context, accountKey, password, attempt.roles);
   } catch (error) {
-    if (error instanceof HashingBusyError) loginAccounts.forgiveOne(accountKey);
-    else if (error instanceof HttpError && error.statusCode === 401) loginAddresses.recordFailure(client);
+    if (error instanceof HashingBusyError) await loginAccounts.forgiveOne(accountKey);
+    else if (error instanceof HttpError && error.statusCode === 401) await loginAddresses.recordFailure(client);
     throw error;
   }
 }
@@ -77,7 +77,7 @@ async function checkPassword(
     throw loginRefusal(messages.emailUnknown);
   }
   if (!(await context.passwords.verify(password, user.password_hash))) throw loginRefusal(messages.wrongPassword);
-  context.guards.loginAccounts.clear(accountKey);
+  await context.guards.loginAccounts.clear(accountKey);
   await rehashIfOld(context, user, password);
   return startSession(context.store.db, user.id, context.config.sessionTtlDays, context.now());
 }

@@ -11,6 +11,7 @@ import { resetProofs } from './migrations/003_reset_proofs.ts';
 import { readingJobs } from './migrations/005_reading_jobs.ts';
 import { officeSchema } from './migrations/006_office.ts';
 import { ticketKeys } from './migrations/008_ticket_keys.ts';
+import { sharedLimits } from './migrations/010_shared_limits.ts';
 import type { Database } from './schema.ts';
 
 export type DataStore = {
@@ -27,6 +28,7 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
     '005_reading_jobs': readingJobs(engine) as Migration,
     '006_office': officeSchema(engine) as Migration,
     '008_ticket_keys': ticketKeys() as Migration,
+    '010_shared_limits': sharedLimits(engine) as Migration,
   };
 }
 

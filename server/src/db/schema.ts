@@ -115,6 +115,26 @@ export type ReadingJobTable = {
   last_error: string | null;
 };
 
+/**
+ * A counter of one limiter for one key (an account or a client address): events in a window that
+ * ends at `expires_at`, or failures, the last at `last_at`, forgotten at `expires_at`.
+ */
+export type LimitCounterTable = {
+  limiter: string;
+  key: string;
+  count: number;
+  last_at: number;
+  expires_at: number;
+};
+
+/** One of an account's places for uploads in flight, held by one upload until it ends or its lease runs out. */
+export type UploadSlotTable = {
+  user_id: number;
+  slot: number;
+  holder: string;
+  lease_until: number;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -125,6 +145,8 @@ export type Database = {
   reading_jobs: ReadingJobTable;
   ticket_audit: TicketAuditTable;
   password_grants: PasswordGrantTable;
+  limit_counters: LimitCounterTable;
+  upload_slots: UploadSlotTable;
 };
 
 export type User = Selectable<UserTable>;

@@ -32,7 +32,7 @@ export function authRoutes(context: AppContext): ApiRoute[] {
       method: 'POST',
       path: 'register/',
       handler: async (request, reply) => {
-        takeFromAddress(context.guards.registrations, request);
+        await takeFromAddress(context.guards.registrations, request);
         await registerAccount(context, await readForm(request, { maxFileBytes: 0 }));
         return reply.status(202).send({ message: messages.registered });
       },

@@ -15,14 +15,14 @@ import { resetPassword } from '../recovery/passwordReset.ts';
 const shownSendRefusal = 400;
 
 async function sendByEmail(context: AppContext, request: FastifyRequest) {
-  takeFromAddress(context.guards.codeSends, request, shownSendRefusal);
+  await takeFromAddress(context.guards.codeSends, request, shownSendRefusal);
   const user = await userNamedByEmail(context, await readForm(request, { maxFileBytes: 0 }));
   await issueCode(context, user, 'email', user.email);
   return { message: messages.codeSentEmail };
 }
 
 async function sendBySms(context: AppContext, request: FastifyRequest) {
-  takeFromAddress(context.guards.codeSends, request, shownSendRefusal);
+  await takeFromAddress(context.guards.codeSends, request, shownSendRefusal);
   const form = await readForm(request, { maxFileBytes: 0 });
   const phone = form.text('phone_number') ?? '';
   if (phone === '') throw badRequest(messages.required('Phone Number'));
@@ -33,7 +33,7 @@ async function sendBySms(context: AppContext, request: FastifyRequest) {
 }
 
 async function verify(context: AppContext, request: FastifyRequest) {
-  takeFromAddress(context.guards.recoveryChecks, request);
+  await takeFromAddress(context.guards.recoveryChecks, request);
   const form = await readForm(request, { maxFileBytes: 0 });
   const code = (form.text('otp') ?? '').trim();
   if (!/^\d{6}$/.test(code)) throw new HttpError(401, { message: messages.codeMalformed });
@@ -43,7 +43,7 @@ async function verify(context: AppContext, request: FastifyRequest) {
 }
 
 async function reset(context: AppContext, request: FastifyRequest) {
-  takeFromAddress(context.guards.recoveryChecks, request);
+  await takeFromAddress(context.guards.recoveryChecks, request);
   const form = await readForm(request, { maxFileBytes: 0 });
   const target = await findRecoveryTarget(context, form);
   // A signed-in user resetting their own password keeps the session they reset from.

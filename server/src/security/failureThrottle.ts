@@ -1,4 +1,5 @@
 import { LRUCache } from 'lru-cache';
+import type { AttemptVerdict, FailureLimiter } from './limiterTypes.ts';
 
 export type ThrottleRules = {
   /** Failures allowed before any wait. */
@@ -11,9 +12,21 @@ export type ThrottleRules = {
   maxKeys: number;
 };
 
-export type AttemptVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+export type FailureRecord = { failures: number; lastFailureAt: number };
 
-type Record = { failures: number; lastFailureAt: number };
+/** How long a key must wait after its last failure. */
+function delayAfter(rules: ThrottleRules, failures: number): number {
+  const beyond = failures - rules.freeFailures;
+  if (beyond < 0) return 0;
+  return Math.min(rules.maxDelayMs, rules.firstDelayMs * 2 ** Math.min(beyond, 30));
+}
+
+/** Whether a key with these failures may try at `now`; a record already forgotten is passed as undefined. */
+export function verdictFor(rules: ThrottleRules, record: FailureRecord | undefined, now: number): AttemptVerdict {
+  if (!record) return { allowed: true };
+  const waitUntil = record.lastFailureAt + delayAfter(rules, record.failures);
+  return now < waitUntil ? { allowed: false, retryAfterSeconds: Math.ceil((waitUntil - now) / 1000) } : { allowed: true };
+}
 
 /**
  * Growing waits after repeated failures, per key. `attempt` counts an attempt as a failure when it
@@ -22,8 +35,8 @@ type Record = { failures: number; lastFailureAt: number };
  * It remembers at most `maxKeys` keys (least recently seen go first), and every call costs the same
  * whatever its size.
  */
-export class FailureThrottle {
-  private readonly records: LRUCache<string, Record>;
+export class FailureThrottle implements FailureLimiter {
+  private readonly records: LRUCache<string, FailureRecord>;
 
   constructor(
     private readonly rules: ThrottleRules,
@@ -32,16 +45,11 @@ export class FailureThrottle {
     this.records = new LRUCache({ max: rules.maxKeys });
   }
 
-  /** Whether the key may try now, without counting anything. */
   mustWait(key: string): AttemptVerdict {
     const now = this.now();
-    const record = this.current(key, now);
-    if (!record) return { allowed: true };
-    const waitUntil = record.lastFailureAt + this.delayAfter(record.failures);
-    return now < waitUntil ? { allowed: false, retryAfterSeconds: Math.ceil((waitUntil - now) / 1000) } : { allowed: true };
+    return verdictFor(this.rules, this.current(key, now), now);
   }
 
-  /** Lets the attempt through (and counts it as a failure) unless the key must still wait. */
   attempt(key: string): AttemptVerdict {
     const verdict = this.mustWait(key);
     if (verdict.allowed) this.recordFailure(key);
@@ -54,25 +62,17 @@ export class FailureThrottle {
     this.records.set(key, { failures: failures + 1, lastFailureAt: now });
   }
 
-  /** Takes back the failure `attempt` counted for an attempt that succeeded. */
   forgiveOne(key: string): void {
     const record = this.records.get(key);
     if (record) record.failures = Math.max(0, record.failures - 1);
   }
 
-  /** Forgets every failure of the key. */
   clear(key: string): void {
     this.records.delete(key);
   }
 
-  private current(key: string, now: number): Record | undefined {
+  private current(key: string, now: number): FailureRecord | undefined {
     const record = this.records.get(key);
     return record && now - record.lastFailureAt < this.rules.forgetAfterMs ? record : undefined;
-  }
-
-  private delayAfter(failures: number): number {
-    const beyond = failures - this.rules.freeFailures;
-    if (beyond < 0) return 0;
-    return Math.min(this.rules.maxDelayMs, this.rules.firstDelayMs * 2 ** Math.min(beyond, 30));
   }
 }

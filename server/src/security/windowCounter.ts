@@ -1,5 +1,5 @@
 import { LRUCache } from 'lru-cache';
-import type { AttemptVerdict } from './failureThrottle.ts';
+import type { AttemptVerdict, EventLimiter } from './limiterTypes.ts';
 
 type Window = { startedAt: number; count: number };
 
@@ -7,7 +7,7 @@ type Window = { startedAt: number; count: number };
  * At most `limit` events per key in each fixed window. It remembers at most `maxKeys` keys (the
  * least recently seen are forgotten first), and every call costs the same whatever its size.
  */
-export class WindowCounter {
+export class WindowCounter implements EventLimiter {
   private readonly windows: LRUCache<string, Window>;
 
   constructor(
@@ -19,7 +19,6 @@ export class WindowCounter {
     this.windows = new LRUCache({ max: maxKeys });
   }
 
-  /** Counts one event for the key, unless the key has used up its window. */
   take(key: string): AttemptVerdict {
     const now = this.now();
     let window = this.windows.get(key);

@@ -44,6 +44,8 @@ export type ServiceOptions = {
   env?: Record<string, string>;
   extractor?: TicketExtractor;
   databaseUrl?: string;
+  /** The clock the service's own reckons from (default the real one), so services can share one. */
+  now?: () => number;
 };
 
 /** Every test comes from 127.0.0.1; the tests of the limits set their own. */
@@ -94,12 +96,13 @@ export async function startService(engine: Engine, options: ServiceOptions = {})
     ...options.env,
   });
   let offset = 0;
+  const baseClock = options.now ?? Date.now;
   const announced: string[] = [];
   const { app, context } = await buildApp({
     config,
     extractor: options.extractor ?? createEmptyExtractor(),
     passwordCost: 2 ** 12,
-    now: () => Date.now() + offset,
+    now: () => baseClock() + offset,
     announce: (line) => announced.push(line),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
