@@ -44,7 +44,7 @@ export type AbuseLimits = {
 export type TrustProxy = boolean | string | ((address: string, hop: number) => boolean);
 
 export type UploadLimits = {
-  /** Uploads of one account received at the same time, per process. */
+  /** Uploads of one account received at the same time (by all processes on one PostgreSQL). */
   inFlightPerAccount: number;
   /** Uploads of one account in any 24 hours. */
   perDay: number;

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { makeUser } from './support/fixtures.ts';
+import { loadSecurityCode, startServiceProcess } from '../scripts/load/serviceProcess.ts';
+import { uploadSlotLeaseMs } from '../src/uploads/uploadSlots.ts';
+import { filePart, jpegPicture, makeUser, signedInUser } from './support/fixtures.ts';
 import type { TestUser } from './support/fixtures.ts';
+import { eventually, startHeldUpload } from './support/heldUpload.ts';
 import { createPostgresDatabase, startService } from './support/testService.ts';
 import type { Answer, TestService } from './support/testService.ts';
 
@@ -144,5 +150,83 @@ describe('limits shared by two service processes on one PostgreSQL', { skip: pro
     assert.equal(first.filter((answer) => answer.status === 202).length, 4);
     advance(60 * 60 * 1000);
     assert.deepEqual((await Promise.all([register(0), register(1)])).map((answer) => answer.status), [202, 202]);
+  });
+});
+
+describe('uploads in flight of one account on two service processes on one PostgreSQL', { skip: process.env.TEST_DATABASE_URL ? false : 'needs PostgreSQL' }, () => {
+  let database: Awaited<ReturnType<typeof createPostgresDatabase>>;
+  let workDir: string;
+  let services: TestService[] = [];
+  const either = (n: number) => services[n % 2] as TestService;
+
+  before(async () => {
+    database = await createPostgresDatabase();
+    workDir = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-slots-'));
+    const options = { databaseUrl: database.url, env: { UPLOADS_IN_FLIGHT_PER_ACCOUNT: '2' } };
+    services = [await startService('postgres', options), await startService('postgres', options)];
+  });
+
+  after(async () => {
+    await Promise.all(services.map((service) => service.close()));
+    await database?.drop();
+    await fs.rm(workDir, { recursive: true, force: true });
+  });
+
+  const upload = async (service: TestService, token: string) =>
+    service.request('image_upload/', { token, form: { image: filePart(await jpegPicture()) } });
+
+  async function placesHeld(email: string): Promise<number> {
+    const rows = await either(0)
+      .context.store.db.selectFrom('upload_slots')
+      .innerJoin('users', 'users.id', 'upload_slots.user_id')
+      .select('upload_slots.slot')
+      .where('users.email', '=', email)
+      .execute();
+    return rows.length;
+  }
+
+  it('of six uploads sent at once to both processes two are received and four refused, and the places are free again after', async () => {
+    const { user, token } = await signedInUser(either(0));
+    const picture = await jpegPicture(400, 300);
+    const held = Array.from({ length: 6 }, (_, n) => startHeldUpload(either(n).url, token, picture, Math.floor(picture.length / 2)));
+    try {
+      const refused = () => held.filter((one) => one.answered().startsWith('HTTP/1.1 429'));
+      await eventually(async () => refused().length === 4, 'four uploads refused');
+      for (const one of refused()) {
+        assert.match(one.answered(), /retry-after: 5/i);
+        assert.match(one.answered(), /still being sent/);
+      }
+      assert.equal(await placesHeld(user.email), 2);
+      assert.deepEqual((await Promise.all([upload(either(0), token), upload(either(1), token)])).map((answer) => answer.status), [429, 429]);
+
+      const received = held.filter((one) => one.answered() === '');
+      assert.equal(received.length, 2);
+      for (const answer of await Promise.all(received.map((one) => one.finish()))) assert.match(answer, /^HTTP\/1\.1 201/);
+    } finally {
+      for (const one of held) one.drop();
+    }
+    assert.equal(await placesHeld(user.email), 0);
+    assert.deepEqual((await Promise.all([upload(either(0), token), upload(either(1), token)])).map((answer) => answer.status), [201, 201]);
+  });
+
+  it('a process killed while receiving uploads holds their places only until the lease runs out', async () => {
+    const { user, token } = await signedInUser(either(0));
+    const doomed = await startServiceProcess({
+      dataDir: path.join(workDir, 'doomed'),
+      logFile: path.join(workDir, 'doomed.log'),
+      databaseUrl: database.url,
+      env: { UPLOADS_IN_FLIGHT_PER_ACCOUNT: '2', READINGS_IN_SERVICE: 'false' },
+    });
+    const picture = await jpegPicture(400, 300);
+    try {
+      for (let n = 0; n < 2; n += 1) startHeldUpload(doomed.url, token, picture, 1000, loadSecurityCode);
+      await eventually(async () => (await placesHeld(user.email)) === 2, 'both places taken by the doomed process');
+    } finally {
+      await doomed.kill();
+    }
+
+    assert.equal((await upload(either(0), token)).status, 429);
+    for (const service of services) service.advance(uploadSlotLeaseMs);
+    assert.deepEqual((await Promise.all([upload(either(0), token), upload(either(1), token)])).map((answer) => answer.status), [201, 201]);
   });
 });

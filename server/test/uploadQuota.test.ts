@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
-import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { setTimeout as delay } from 'node:timers/promises';
 import { filePart, jpegPicture, signedInUser } from './support/fixtures.ts';
-import { engines, securityCode, startService } from './support/testService.ts';
+import { eventually, startHeldUpload } from './support/heldUpload.ts';
+import { engines, startService } from './support/testService.ts';
 import type { TestService } from './support/testService.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -16,48 +15,6 @@ async function upload(service: TestService, token: string) {
 
 async function filesIn(folder: string): Promise<string[]> {
   return fs.readdir(folder).catch(() => []);
-}
-
-/** Waits until `check` holds, looking every 20 ms; fails after a few seconds. */
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let tries = 0; tries < 250; tries += 1) {
-    if (await check()) return;
-    await delay(20);
-  }
-  assert.fail(`never: ${what}`);
-}
-
-/** An upload sent by hand: its headers and the first `sentBytes` of the picture, the rest held back. */
-async function startHeldUpload(service: TestService, token: string, picture: Buffer, sentBytes: number) {
-  const head = '--held\r\nContent-Disposition: form-data; name="image"; filename="ticket.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
-  const tail = '\r\n--held--\r\n';
-  const socket = net.connect(Number(new URL(service.url).port), '127.0.0.1');
-  socket.on('error', () => undefined);
-  let answer = '';
-  socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
-  const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-  socket.write(
-    [
-      'POST /api/image_upload/ HTTP/1.1',
-      'Host: 127.0.0.1',
-      `Security-Code: ${securityCode}`,
-      `Authorization: Token ${token}`,
-      'Content-Type: multipart/form-data; boundary=held',
-      `Content-Length: ${head.length + picture.length + tail.length}`,
-      'Connection: close',
-      '',
-      head,
-    ].join('\r\n'),
-  );
-  socket.write(picture.subarray(0, sentBytes));
-  return {
-    drop: () => socket.destroy(),
-    async finish(): Promise<string> {
-      socket.write(Buffer.concat([picture.subarray(sentBytes), Buffer.from(tail)]));
-      await ended;
-      return answer;
-    },
-  };
 }
 
 for (const engine of engines) {
@@ -80,7 +37,7 @@ for (const engine of engines) {
       const other = await signedInUser(service);
       const picture = await jpegPicture(400, 300);
       const sent = Math.floor(picture.length / 2);
-      const held = [await startHeldUpload(service, token, picture, sent), await startHeldUpload(service, token, picture, sent)];
+      const held = [startHeldUpload(service.url, token, picture, sent), startHeldUpload(service.url, token, picture, sent)];
       await eventually(async () => {
         const sizes = await Promise.all((await filesIn(incoming)).map(async (name) => (await fs.stat(path.join(incoming, name))).size));
         return sizes.length === 2 && sizes.every((size) => size === sent);
@@ -100,7 +57,7 @@ for (const engine of engines) {
     it('frees the place of an upload whose sender went away, and removes what it received', async () => {
       const { token } = await signedInUser(service);
       const picture = await jpegPicture(400, 300);
-      const dropped = [await startHeldUpload(service, token, picture, 1000), await startHeldUpload(service, token, picture, 1000)];
+      const dropped = [startHeldUpload(service.url, token, picture, 1000), startHeldUpload(service.url, token, picture, 1000)];
       await eventually(async () => (await filesIn(incoming)).length === 2, 'both uploads on disk');
       for (const one of dropped) one.drop();
       await eventually(async () => (await filesIn(incoming)).length === 0, 'the received parts removed');

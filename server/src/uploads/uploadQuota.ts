@@ -4,6 +4,7 @@ import type { DataStore } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import { retryLater } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
+import { localUploadSlots, sharedUploadSlots } from './uploadSlots.ts';
 
 const dayMs = 24 * 60 * 60 * 1000;
 /** A sender refused for uploading too much at once is told to try again after a short while. */
@@ -41,24 +42,19 @@ async function refuseOverDailyAllowance(db: Kysely<Database> | Transaction<Datab
 }
 
 export function createUploadQuota(store: DataStore, limits: UploadLimits, now: () => number): UploadQuota {
-  const inFlight = new Map<number, number>();
-
-  const release = (userId: number): void => {
-    const left = (inFlight.get(userId) ?? 1) - 1;
-    if (left > 0) inFlight.set(userId, left);
-    else inFlight.delete(userId);
-  };
+  // On PostgreSQL several processes may take one account's uploads; SQLite serves one process.
+  const slots =
+    store.engine === 'postgres' ? sharedUploadSlots(store.db, limits.inFlightPerAccount, now) : localUploadSlots(limits.inFlightPerAccount);
 
   return {
     async admit(userId, upload) {
-      const running = inFlight.get(userId) ?? 0;
-      if (running >= limits.inFlightPerAccount) throw retryLater({ message: messages.uploadsInFlight }, inFlightRetrySeconds);
-      inFlight.set(userId, running + 1);
+      const release = await slots.claim(userId);
+      if (!release) throw retryLater({ message: messages.uploadsInFlight }, inFlightRetrySeconds);
       try {
         await refuseOverDailyAllowance(store.db, userId, now(), limits.perDay);
         return await upload();
       } finally {
-        release(userId);
+        await release();
       }
     },
     async assertDailyAllowance(trx, userId) {
