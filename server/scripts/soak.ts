@@ -104,7 +104,7 @@ async function soak(engine: string): Promise<boolean> {
     console.log(`extraction: ${asked} requests; readings answered with none of the six values: ${emptyReadings.count}; not done yet when the driver typed the values: ${emptyReadings.notDone}`);
     const { counts: readings, seconds: drainSeconds } = await drainedReadings(dataDir, postgres?.url);
     console.log(
-      `reading jobs ${drainSeconds.toFixed(0)} s after the drivers stopped: ${readings.done} done (${readings.storedEmpty} of them read with nothing on the picture, ${readings.retried} read more than once), ${readings.failed} failed, ${readings.pending + readings.reading} still queued`,
+      `reading jobs ${drainSeconds.toFixed(0)} s after the drivers stopped: ${readings.done} done (${readings.storedEmpty} of them read with nothing on the picture, ${readings.retried} read more than once), ${readings.failed} failed, ${readings.pending + readings.reading} still queued, ${readings.unqueued} uploads with neither a result nor a job`,
     );
     console.log(`${formatMemory(memory.stop())} (drivers and the readings left after them)`);
     const audit = await auditStoredTickets(dataDir, postgres?.url, ledgers);
@@ -112,7 +112,7 @@ async function soak(engine: string): Promise<boolean> {
     const absentFromLists = await missingFromLists(service, accounts, ledgers);
     console.log(`acknowledged submits missing from the drivers' ticket lists: ${absentFromLists}`);
     const totals = stats.totals();
-    const everyReadingDone = readings.pending + readings.reading + readings.failed === 0;
+    const everyReadingDone = readings.pending + readings.reading + readings.failed + readings.unqueued === 0;
     const passed = totals.errors === 0 && totals.serverErrors === 0 && absentFromLists === 0 && auditPassed(audit) && everyReadingDone;
     console.log(`goals (0 errors, 0 5xx, every acknowledged ticket stored and listed, every reading done): ${passed ? 'met' : 'NOT met'}`);
     keepData ||= !passed;

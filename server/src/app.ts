@@ -27,7 +27,8 @@ import { messages } from './messages.ts';
 import { createAbuseGuards } from './security/abuseGuards.ts';
 import { createPasswordHashing, recommendedCost } from './security/passwordHashing.ts';
 import { constantTimeMatcher, loadSigningSecret } from './security/secrets.ts';
-import { readingAttempts, readingPollMs } from './readings/readingSettings.ts';
+import { openReadingQueue } from './readings/readingQueue.ts';
+import { readingPollMs, readingQueueSettings } from './readings/readingSettings.ts';
 import { createTicketExtraction } from './tickets/ticketExtraction.ts';
 import { createTicketListCache } from './tickets/ticketListCache.ts';
 import { createUploadQuota } from './uploads/uploadQuota.ts';
@@ -92,12 +93,10 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     delivery: createCodeDelivery(config, options.announce),
     extraction: createTicketExtraction({
       store,
+      queue: await openReadingQueue(store, readingQueueSettings(config, now, app.log)),
       pictures,
       extractor: options.extractor,
       log: app.log,
-      now,
-      timeoutMs: config.extractionTimeoutMs,
-      maxAttempts: readingAttempts,
       pollMs: readingPollMs,
       readsHere: config.readingsInService,
     }),

@@ -1,27 +1,27 @@
 // A reading worker without an HTTP server: it takes the reading jobs that the service processes
-// queue in the shared database and reads the pictures from the shared media folder. Run as many as
-// the machines allow (`npm run worker`); each reads with its own OCR pool.
+// queue in the shared database (on PostgreSQL, pg-boss's queue) and reads the pictures from the
+// shared media folder. Run as many as the machines allow (`npm run worker`); each reads with its own
+// OCR pool.
 import { loadConfig } from './config.ts';
 import { openDataStore } from './db/database.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createLineLogger } from './readings/lineLogger.ts';
 import { loadExtractor } from './readings/loadExtractor.ts';
-import { createReadingQueue } from './readings/readingQueue.ts';
+import { openReadingQueue } from './readings/readingQueue.ts';
 import { createReadingRunner } from './readings/readingRunner.ts';
-import { readingAttempts, readingPollMs } from './readings/readingSettings.ts';
+import { readingPollMs, readingQueueSettings } from './readings/readingSettings.ts';
 
 async function main(): Promise<void> {
   const { config } = loadConfig();
   const log = createLineLogger(config.logLevel);
   const store = await openDataStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
+  const queue = await openReadingQueue(store, readingQueueSettings(config, Date.now, log));
   const { extractor, kind } = await loadExtractor(config);
   const runner = createReadingRunner({
-    queue: createReadingQueue(store, Date.now),
+    queue,
     extractor,
     pictures: createPictureStore(config.mediaDir),
     slots: extractor.workers ?? 1,
-    timeoutMs: config.extractionTimeoutMs,
-    maxAttempts: readingAttempts,
     pollMs: readingPollMs,
     log,
   });
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
     isStopping = true;
     console.log(`${signal} received, finishing the readings under way`);
     await runner.close();
+    await queue.close();
     await extractor.close();
     await store.close();
     process.exit(0);

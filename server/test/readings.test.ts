@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { emptyExtraction } from '../src/extraction/emptyExtraction.ts';
 import type { ExtractionResult, TicketExtractor } from '../src/extraction/types.ts';
 import { PoolTimeoutError } from '../src/extraction/workerPool.ts';
 import { filePart, jpegPicture, signedInUser } from './support/fixtures.ts';
+import { insertTickets, makeTicketRow } from './support/officeFixtures.ts';
 import { engines, startService } from './support/testService.ts';
 import type { ServiceOptions, TestService } from './support/testService.ts';
 
@@ -60,12 +64,14 @@ async function uploadPicture(
 }
 
 async function storedReading(service: TestService, id: number) {
-  return service.context.store.db
+  const ticket = await service.context.store.db
     .selectFrom('tickets')
-    .innerJoin('reading_jobs', 'reading_jobs.ticket_id', 'tickets.id')
-    .select(['tickets.extraction', 'reading_jobs.state', 'reading_jobs.attempts'])
-    .where('tickets.id', '=', id)
+    .select('extraction')
+    .where('id', '=', id)
     .executeTakeFirstOrThrow();
+  const job = await service.context.extraction.jobOf(id);
+  assert.ok(job, 'the ticket has a reading job');
+  return { extraction: ticket.extraction, ...job };
 }
 
 async function until(check: () => Promise<boolean>, ms = 5000): Promise<void> {
@@ -187,6 +193,24 @@ for (const engine of engines) {
         order,
         [a1, a2, b1, a3, b2, a4].map((picture) => pictures.indexOf(picture)),
       );
+    });
+
+    it('reads a ticket whose reading was never queued once the reading is asked for', async () => {
+      const extractor = scriptedExtractor(['values']);
+      const service = await start({ extractor });
+      const { user, token } = await signedInUser(service);
+      const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-unqueued-'));
+      const file = path.join(folder, 'ticket.jpg');
+      await fs.writeFile(file, await jpegPicture());
+      const pictureName = await service.context.pictures.adopt('tickets', file, 'jpg');
+      await fs.rm(folder, { recursive: true, force: true });
+      const owner = await service.context.store.db.selectFrom('users').select('id').where('email', '=', user.email).executeTakeFirstOrThrow();
+      const [id] = await insertTickets(service, [makeTicketRow(owner.id, { picture_name: pictureName, status: 'uploaded', submitted_at: null })]);
+      assert.equal(await service.context.extraction.jobOf(id as number), undefined);
+      const answer = await service.request(`data_extraction/${id}/`, { method: 'POST', token });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(answer.body.context, readValues);
+      assert.deepEqual((await storedReading(service, id as number)).state, 'done');
     });
 
     it('takes again a job whose taker vanished, and keeps the vanished taker from storing late', async () => {

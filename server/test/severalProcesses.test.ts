@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import pg from 'pg';
 import { createApiClient, formOf } from '../scripts/load/apiClient.ts';
 import type { ApiCall } from '../scripts/load/apiClient.ts';
+import { ticketReadings } from '../scripts/load/dataInspector.ts';
 import { registerDriver, signIn } from '../scripts/load/driver.ts';
 import { startServiceProcess } from '../scripts/load/serviceProcess.ts';
 import type { ServiceProcess } from '../scripts/load/serviceProcess.ts';
@@ -92,20 +92,15 @@ describe('two service processes and two reading workers on one PostgreSQL', { sk
     );
     const cutShort = await killed;
 
-    const client = new pg.Client({ connectionString: database.url });
-    await client.connect();
-    try {
-      for (let waited = 0; ; waited += 500) {
-        const { rows } = await client.query<{ open: string }>("SELECT count(*) AS open FROM reading_jobs WHERE state <> 'done'");
-        if (Number(rows[0]?.open) === 0) break;
-        assert.ok(waited < 120_000, 'every reading ends');
-        await sleep(500);
+    for (let waited = 0; ; waited += 500) {
+      const readings = await ticketReadings(workDir, database.url);
+      if (readings.every(({ job }) => job?.state === 'done')) {
+        assert.equal(readings.filter(({ job }) => job).length, uploads.length);
+        assert.ok(Number(readings.find((reading) => reading.ticketId === cutShort)?.job?.attempts) >= 2, 'the cut reading was taken again');
+        break;
       }
-      const { rows } = await client.query<{ ticket_id: number; attempts: number }>('SELECT ticket_id, attempts FROM reading_jobs');
-      assert.equal(rows.length, uploads.length);
-      assert.ok(Number(rows.find((row) => row.ticket_id === cutShort)?.attempts) >= 2, 'the cut reading was taken again');
-    } finally {
-      await client.end();
+      assert.ok(waited < 120_000, 'every reading ends');
+      await sleep(500);
     }
 
     const stored = workers.flatMap((worker) => worker.records.filter(readLogged).map((record) => Number(record.ticketId)));

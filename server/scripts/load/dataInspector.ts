@@ -2,6 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import pg from 'pg';
+import { openDataStore } from '../../src/db/database.ts';
+import type { ReadingJobState } from '../../src/db/schema.ts';
+import { createLineLogger } from '../../src/readings/lineLogger.ts';
+import { openReadingQueue } from '../../src/readings/readingQueue.ts';
+import type { ReadingJob } from '../../src/readings/readingQueue.ts';
+import { readingAttempts, readingLeaseMs } from '../../src/readings/readingSettings.ts';
 import { submittedFieldNames } from '../../src/tickets/ticketRecord.ts';
 import type { Ledger } from './driver.ts';
 
@@ -23,20 +29,46 @@ async function queryRows<Row>(dataDir: string, databaseUrl: string | undefined, 
   }
 }
 
-export type ReadingCounts = Record<'pending' | 'reading' | 'done' | 'failed', number> & { storedEmpty: number; retried: number };
+export type ReadingCounts = Record<ReadingJobState, number> & { storedEmpty: number; retried: number; unqueued: number };
 
-/** The reading jobs by state, the done ones stored with none of the six values, and those read more than once. */
+type TicketReading = { ticketId: number; extraction: string | null; job: ReadingJob | undefined };
+
+/** Every ticket's reading as the service's own queue reports it (on PostgreSQL, pg-boss's jobs). */
+export async function ticketReadings(dataDir: string, databaseUrl: string | undefined): Promise<TicketReading[]> {
+  const store = await openDataStore({ databaseUrl, dataDir });
+  try {
+    const settings = { databaseUrl, now: Date.now, leaseMs: readingLeaseMs(1000), maxAttempts: readingAttempts, log: createLineLogger('silent') };
+    const queue = await openReadingQueue(store, settings);
+    try {
+      const tickets = await store.db.selectFrom('tickets').select(['id', 'extraction']).orderBy('id').execute();
+      const readings: TicketReading[] = [];
+      for (let start = 0; start < tickets.length; start += 20) {
+        const batch = tickets.slice(start, start + 20);
+        readings.push(...(await Promise.all(batch.map(async ({ id, extraction }) => ({ ticketId: id, extraction, job: await queue.jobOf(id) })))));
+      }
+      return readings;
+    } finally {
+      await queue.close();
+    }
+  } finally {
+    await store.close();
+  }
+}
+
+/**
+ * The reading jobs by state, the done ones stored with none of the six values, those read more
+ * than once, and the tickets with neither a result nor a job (a reading lost).
+ */
 export async function countReadings(dataDir: string, databaseUrl: string | undefined): Promise<ReadingCounts> {
-  const rows = await queryRows<{ state: string; extraction: string | null; attempts: number }>(
-    dataDir,
-    databaseUrl,
-    'SELECT j.state, t.extraction, j.attempts FROM reading_jobs j JOIN tickets t ON t.id = j.ticket_id',
-  );
-  const counts: ReadingCounts = { pending: 0, reading: 0, done: 0, failed: 0, storedEmpty: 0, retried: 0 };
-  for (const row of rows) {
-    counts[row.state as keyof ReadingCounts] += 1;
-    if (Number(row.attempts) > 1) counts.retried += 1;
-    const values = row.extraction ? (JSON.parse(row.extraction) as { values?: Record<string, string> }).values : undefined;
+  const counts: ReadingCounts = { pending: 0, reading: 0, done: 0, failed: 0, storedEmpty: 0, retried: 0, unqueued: 0 };
+  for (const { extraction, job } of await ticketReadings(dataDir, databaseUrl)) {
+    if (!job) {
+      if (extraction === null) counts.unqueued += 1;
+      continue;
+    }
+    counts[job.state] += 1;
+    if (job.attempts > 1) counts.retried += 1;
+    const values = extraction ? (JSON.parse(extraction) as { values?: Record<string, string> }).values : undefined;
     if (values && Object.values(values).every((value) => value === '')) counts.storedEmpty += 1;
   }
   return counts;

@@ -11,8 +11,10 @@ import { resetProofs } from './migrations/003_reset_proofs.ts';
 import { readingJobs } from './migrations/005_reading_jobs.ts';
 import { officeSchema } from './migrations/006_office.ts';
 import { ticketKeys } from './migrations/008_ticket_keys.ts';
+import { readingRounds } from './migrations/009_reading_rounds.ts';
 import { sharedLimits } from './migrations/010_shared_limits.ts';
 import type { Database } from './schema.ts';
+import { withSchemaLock } from './schemaLock.ts';
 
 export type DataStore = {
   db: Kysely<Database>;
@@ -28,6 +30,7 @@ function migrationsFor(engine: Engine): Record<string, Migration> {
     '005_reading_jobs': readingJobs(engine) as Migration,
     '006_office': officeSchema(engine) as Migration,
     '008_ticket_keys': ticketKeys() as Migration,
+    '009_reading_rounds': readingRounds(engine) as Migration,
     '010_shared_limits': sharedLimits(engine) as Migration,
   };
 }
@@ -101,7 +104,7 @@ export async function openDataStore(options: { databaseUrl: string | undefined; 
   const engine: Engine = options.databaseUrl ? 'postgres' : 'sqlite';
   const db = options.databaseUrl ? openPostgres(options.databaseUrl) : openSqlite(options.dataDir);
   try {
-    await migrateToLatest(db, engine);
+    await (engine === 'postgres' ? withSchemaLock(db, () => migrateToLatest(db, engine)) : migrateToLatest(db, engine));
   } catch (error) {
     await db.destroy();
     throw error;

@@ -135,6 +135,18 @@ export type UploadSlotTable = {
   lease_until: number;
 };
 
+/** PostgreSQL: the round of each account's last queued reading (the jobs themselves are pg-boss's). */
+export type ReadingTurnTable = {
+  user_id: number;
+  turn: number;
+};
+
+/** PostgreSQL: one row, the round the takers have reached. */
+export type ReadingRoundTable = {
+  id: number;
+  turn: number;
+};
+
 export type Database = {
   users: UserTable;
   sessions: SessionTable;
@@ -142,7 +154,10 @@ export type Database = {
   code_sends: CodeSendTable;
   reset_grants: ResetGrantTable;
   tickets: TicketTable;
+  /** SQLite only: on PostgreSQL the jobs are pg-boss's. */
   reading_jobs: ReadingJobTable;
+  reading_turns: ReadingTurnTable;
+  reading_round: ReadingRoundTable;
   ticket_audit: TicketAuditTable;
   password_grants: PasswordGrantTable;
   limit_counters: LimitCounterTable;

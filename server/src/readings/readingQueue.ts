@@ -2,9 +2,26 @@ import type { Kysely, Transaction } from 'kysely';
 import type { DataStore } from '../db/database.ts';
 import type { Database, ReadingJobState } from '../db/schema.ts';
 import type { ExtractionResult } from '../extraction/types.ts';
+import { openPostgresReadingQueue } from './postgresReadingQueue.ts';
+import type { ReadingLogger } from './readingRunner.ts';
+import { createSqliteReadingQueue } from './sqliteReadingQueue.ts';
 
 /** A job a taker holds: its attempt number fences off a taker that lost the job meanwhile. */
 export type TakenJob = { ticketId: number; pictureName: string; attempt: number };
+
+/** Where a ticket's reading stands, and how many takers have started it. */
+export type ReadingJob = { state: ReadingJobState; attempts: number };
+
+export type ReadingQueueSettings = {
+  /** Set when the store is PostgreSQL: the queue library keeps its own connections for its upkeep. */
+  databaseUrl: string | undefined;
+  now: () => number;
+  /** How long a taker holds a job from the take; after it, the job goes to another try. */
+  leaseMs: number;
+  /** Tries before the job fails and the driver types the values. */
+  maxAttempts: number;
+  log: ReadingLogger;
+};
 
 export type ReadingQueue = {
   /** Queues the reading of a new ticket's picture, in the upload's own transaction. */
@@ -15,156 +32,18 @@ export type ReadingQueue = {
   /** Queues a reading for a ticket that has neither a stored result nor a job (uploaded before jobs existed). */
   ensure(ticket: { id: number; user_id: number }): Promise<void>;
   /** The next job in fair upload order, or a job whose taker vanished; undefined when none waits. */
-  take(leaseMs: number): Promise<TakenJob | undefined>;
+  take(): Promise<TakenJob | undefined>;
   /** Stores the result and ends the job, unless another taker holds it by now. */
   finish(job: TakenJob, result: ExtractionResult): Promise<boolean>;
   /** Puts the job back for another try, or ends it as failed after the last allowed attempt. */
-  giveBack(job: TakenJob, reason: string, maxAttempts: number): Promise<ReadingJobState>;
-  stateOf(ticketId: number): Promise<ReadingJobState | undefined>;
+  giveBack(job: TakenJob, reason: string): Promise<ReadingJobState>;
+  jobOf(ticketId: number): Promise<ReadingJob | undefined>;
   /** Jobs waiting for a worker. */
   waiting(): Promise<number>;
+  close(): Promise<void>;
 };
 
-const openStates: ReadingJobState[] = ['pending', 'reading'];
-
-async function nextTurn(
-  db: Kysely<Database> | Transaction<Database>,
-  userId: number,
-): Promise<number> {
-  const [own, head] = await Promise.all([
-    db
-      .selectFrom('reading_jobs')
-      .select((eb) => eb.fn.max('turn').as('turn'))
-      .where('user_id', '=', userId)
-      .where('state', 'in', openStates)
-      .executeTakeFirst(),
-    db
-      .selectFrom('reading_jobs')
-      .select((eb) => eb.fn.min('turn').as('turn'))
-      .where('state', '=', 'pending')
-      .executeTakeFirst(),
-  ]);
-  // An account's next job goes one round after its last open one, and never before the round the
-  // queue has reached: a newcomer waits behind the current round, not behind another's backlog.
-  return Math.max(Number(own?.turn ?? 0) + 1, Number(head?.turn ?? 0));
-}
-
-export function createReadingQueue(store: DataStore, now: () => number): ReadingQueue {
-  const { db } = store;
-
-  const enqueue: ReadingQueue['enqueue'] = async (trx, ticket) => {
-    await trx
-      .insertInto('reading_jobs')
-      .values({
-        ticket_id: ticket.id,
-        user_id: ticket.user_id,
-        state: 'pending',
-        turn: await nextTurn(trx, ticket.user_id),
-        queued_at: now(),
-      })
-      .onConflict((conflict) => conflict.column('ticket_id').doNothing())
-      .execute();
-  };
-
-  const nextJobId = (time: number) => {
-    const query = db
-      .selectFrom('reading_jobs')
-      .select('ticket_id')
-      .where((eb) =>
-        eb.or([
-          eb('state', '=', 'pending'),
-          eb.and([eb('state', '=', 'reading'), eb('lease_until', '<', time)]),
-        ]),
-      )
-      .orderBy('turn')
-      .orderBy('queued_at')
-      .orderBy('ticket_id')
-      .limit(1);
-    // Several takers on one PostgreSQL each skip the row another is taking; SQLite writes one at a time.
-    return store.engine === 'postgres' ? query.forUpdate().skipLocked() : query;
-  };
-
-  return {
-    enqueue,
-    async ensure(ticket) {
-      await enqueue(db, ticket);
-    },
-    async take(leaseMs) {
-      const time = now();
-      const taken = await db
-        .updateTable('reading_jobs')
-        .set((eb) => ({
-          state: 'reading',
-          attempts: eb('attempts', '+', 1),
-          taken_at: time,
-          lease_until: time + leaseMs,
-        }))
-        .where('ticket_id', '=', nextJobId(time))
-        .returning(['ticket_id', 'attempts'])
-        .executeTakeFirst();
-      if (!taken) return undefined;
-      const ticket = await db
-        .selectFrom('tickets')
-        .select('picture_name')
-        .where('id', '=', taken.ticket_id)
-        .executeTakeFirst();
-      if (!ticket) return undefined;
-      return {
-        ticketId: taken.ticket_id,
-        pictureName: ticket.picture_name,
-        attempt: taken.attempts,
-      };
-    },
-    async finish(job, result) {
-      return db.transaction().execute(async (trx) => {
-        const ended = await trx
-          .updateTable('reading_jobs')
-          .set({ state: 'done', finished_at: now(), lease_until: null, last_error: null })
-          .where('ticket_id', '=', job.ticketId)
-          .where('attempts', '=', job.attempt)
-          .where('state', '=', 'reading')
-          .executeTakeFirst();
-        if (Number(ended.numUpdatedRows) !== 1) return false;
-        await trx
-          .updateTable('tickets')
-          .set({ extraction: JSON.stringify(result) })
-          .where('id', '=', job.ticketId)
-          .where('extraction', 'is', null)
-          .execute();
-        return true;
-      });
-    },
-    async giveBack(job, reason, maxAttempts) {
-      const state: ReadingJobState = job.attempt >= maxAttempts ? 'failed' : 'pending';
-      await db
-        .updateTable('reading_jobs')
-        .set({
-          state,
-          lease_until: null,
-          last_error: reason.slice(0, 500),
-          finished_at: state === 'failed' ? now() : null,
-        })
-        .where('ticket_id', '=', job.ticketId)
-        .where('attempts', '=', job.attempt)
-        .where('state', '=', 'reading')
-        .execute();
-      return state;
-    },
-    async stateOf(ticketId) {
-      const row = await db
-        .selectFrom('reading_jobs')
-        .select('state')
-        .where('ticket_id', '=', ticketId)
-        .executeTakeFirst();
-      return row?.state;
-    },
-    async waiting() {
-      const row = await db
-        .selectFrom('reading_jobs')
-        .select((eb) => eb.fn.countAll().as('count'))
-        .where('state', '=', 'pending')
-        .executeTakeFirst();
-      return Number(row?.count ?? 0);
-    },
-  };
+/** The jobs in PostgreSQL on pg-boss when the store is there, else in the SQLite file's own table. */
+export async function openReadingQueue(store: DataStore, settings: ReadingQueueSettings): Promise<ReadingQueue> {
+  return store.engine === 'postgres' ? openPostgresReadingQueue(store, settings) : createSqliteReadingQueue(store, settings);
 }

@@ -16,9 +16,6 @@ export type ReadingRunnerOptions = {
   pictures: PictureStore;
   /** Readings run at once: as many as the extractor has workers. */
   slots: number;
-  /** How long a worker may read one picture; the lease adds a margin on top. */
-  timeoutMs: number;
-  maxAttempts: number;
   /** How often an idle runner looks for jobs queued by other processes or left by a vanished one. */
   pollMs: number;
   log: ReadingLogger;
@@ -34,9 +31,6 @@ export type ReadingRunner = {
   readonly slots: number;
   close(): Promise<void>;
 };
-
-/** What a lease adds to the time-out: enough for a busy machine to store the result in time. */
-const leaseMargin = (timeoutMs: number): number => Math.min(15_000, timeoutMs / 2);
 
 export function createReadingRunner(options: ReadingRunnerOptions): ReadingRunner {
   const { queue, slots } = options;
@@ -59,7 +53,7 @@ export function createReadingRunner(options: ReadingRunnerOptions): ReadingRunne
       meanMs = meanMs * 0.8 + (Date.now() - started) * 0.2;
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      const state = await queue.giveBack(job, reason, options.maxAttempts).catch(() => 'pending');
+      const state = await queue.giveBack(job, reason).catch(() => 'pending');
       options.log.warn(
         { ticketId: job.ticketId, attempt: job.attempt, state, reason },
         'ticket reading did not finish',
@@ -79,7 +73,7 @@ export function createReadingRunner(options: ReadingRunnerOptions): ReadingRunne
       do {
         takeAgain = false;
         while (!isClosed && running.size < slots) {
-          const job = await queue.take(options.timeoutMs + leaseMargin(options.timeoutMs));
+          const job = await queue.take();
           if (!job) break;
           const task: Promise<void> = read(job).finally(() => {
             running.delete(task);

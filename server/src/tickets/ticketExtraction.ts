@@ -1,10 +1,10 @@
-import type { Kysely, Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { DataStore } from '../db/database.ts';
 import type { Database, ReadingJobState } from '../db/schema.ts';
 import { emptyExtraction } from '../extraction/emptyExtraction.ts';
 import type { ExtractionResult, TicketExtractor } from '../extraction/types.ts';
 import type { PictureStore } from '../media/pictureStore.ts';
-import { createReadingQueue } from '../readings/readingQueue.ts';
+import type { ReadingJob, ReadingQueue } from '../readings/readingQueue.ts';
 import { createReadingRunner } from '../readings/readingRunner.ts';
 import type { ReadingLogger } from '../readings/readingRunner.ts';
 import { parseStoredResult } from '../readings/storedResult.ts';
@@ -25,30 +25,21 @@ export type TicketExtraction = {
   ): Promise<ReadingAnswer>;
   /** Whether the queue holds more than `ms` of work for the workers. */
   isBacklogged(ms: number): Promise<boolean>;
+  /** The ticket's reading job, where it stands. */
+  jobOf(ticketId: number): Promise<ReadingJob | undefined>;
   close(): Promise<void>;
 };
 
 export type TicketExtractionOptions = {
   store: DataStore;
+  queue: ReadingQueue;
   pictures: PictureStore;
   extractor: TicketExtractor;
   log: ReadingLogger;
-  now: () => number;
-  timeoutMs: number;
-  maxAttempts: number;
   pollMs: number;
   /** False where separate worker processes do the reading: this process only queues and answers. */
   readsHere: boolean;
 };
-
-async function currentReading(db: Kysely<Database>, ticketId: number) {
-  return db
-    .selectFrom('tickets')
-    .leftJoin('reading_jobs', 'reading_jobs.ticket_id', 'tickets.id')
-    .select(['tickets.extraction', 'reading_jobs.state'])
-    .where('tickets.id', '=', ticketId)
-    .executeTakeFirst();
-}
 
 function answerOf(
   extraction: string | null,
@@ -62,15 +53,12 @@ function answerOf(
 }
 
 export function createTicketExtraction(options: TicketExtractionOptions): TicketExtraction {
-  const { store } = options;
-  const queue = createReadingQueue(store, options.now);
+  const { store, queue } = options;
   const runner = createReadingRunner({
     queue,
     extractor: options.extractor,
     pictures: options.pictures,
     slots: options.readsHere ? (options.extractor.workers ?? 1) : 0,
-    timeoutMs: options.timeoutMs,
-    maxAttempts: options.maxAttempts,
     pollMs: options.pollMs,
     log: options.log,
   });
@@ -81,17 +69,19 @@ export function createTicketExtraction(options: TicketExtractionOptions): Ticket
     async resultFor(ticket, waitMs) {
       const known = answerOf(ticket.extraction, undefined);
       if (known) return known;
-      if ((await queue.stateOf(ticket.id)) === undefined) {
+      if ((await queue.jobOf(ticket.id)) === undefined) {
         await queue.ensure(ticket);
         runner.wake();
       }
       const deadline = Date.now() + waitMs;
       for (;;) {
-        const row = await currentReading(store.db, ticket.id);
-        const answer = answerOf(row?.extraction ?? null, row?.state);
+        // The job before the result: a job seen ended has its result stored by then.
+        const job = await queue.jobOf(ticket.id);
+        const row = await store.db.selectFrom('tickets').select('extraction').where('id', '=', ticket.id).executeTakeFirst();
+        const answer = answerOf(row?.extraction ?? null, job?.state);
         if (answer) return answer;
         const left = deadline - Date.now();
-        if (left <= 0 || !row) return { isDone: false, state: row?.state ?? 'pending' };
+        if (left <= 0 || !row) return { isDone: false, state: job?.state ?? 'pending' };
         await runner.settled(ticket.id, Math.min(left, options.pollMs));
       }
     },
@@ -99,6 +89,10 @@ export function createTicketExtraction(options: TicketExtractionOptions): Ticket
       const waiting = await queue.waiting();
       return (waiting * runner.meanReadingMs()) / Math.max(1, runner.slots) > ms;
     },
-    close: () => runner.close(),
+    jobOf: (ticketId) => queue.jobOf(ticketId),
+    async close() {
+      await runner.close();
+      await queue.close();
+    },
   };
 }
