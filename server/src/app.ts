@@ -16,7 +16,7 @@ import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { createPictureStore } from './media/pictureStore.ts';
 import { createMediaUrlSigner } from './media/signedMediaUrls.ts';
 import { officeRoutes } from './office/officeRoutes.ts';
-import { removeInterruptedUploads, removeUnrecordedPictures } from './media/unrecordedPictures.ts';
+import { leftoverAgeMs, removeInterruptedUploads, removeUnrecordedPictures } from './media/unrecordedPictures.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { authRoutes } from './routes/authRoutes.ts';
 import { registerMediaRoutes } from './routes/mediaRoutes.ts';
@@ -80,9 +80,10 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   capConnections(app.server, config.connections);
   const store = await openDataStore({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   const pictures = createPictureStore(config.mediaDir);
-  const startedAt = Date.now() - process.uptime() * 1000;
+  // Other processes on the same media folder may be receiving or recording files right now.
+  const writtenBefore = Date.now() - leftoverAgeMs(config.connections.requestTimeoutMs);
   const removed =
-    (await removeUnrecordedPictures(store.db, config.mediaDir, startedAt)) + (await removeInterruptedUploads(pictures.incomingDir, startedAt));
+    (await removeUnrecordedPictures(store.db, config.mediaDir, writtenBefore)) + (await removeInterruptedUploads(pictures.incomingDir, writtenBefore));
   if (removed > 0) app.log.warn(`removed ${removed} picture files that no record names (left by an interrupted run)`);
   const context: AppContext = {
     config,

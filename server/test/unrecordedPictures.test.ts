@@ -3,10 +3,15 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { filePart, pngPicture, signedInUser, uploadTicket } from './support/fixtures.ts';
+import { filePart, jpegPicture, pngPicture, signedInUser, uploadTicket } from './support/fixtures.ts';
+import { eventually, startHeldUpload } from './support/heldUpload.ts';
 import { engines, startService } from './support/testService.ts';
 
-const hourAgo = new Date(Date.now() - 3600_000);
+const minuteMs = 60_000;
+/** Older than any upload or recording another process could still be busy with. */
+const longAgo = new Date(Date.now() - 3 * 60 * minuteMs);
+/** Before this process started, but recent enough that another process may still be recording it. */
+const minutesAgo = new Date(Date.now() - 10 * minuteMs);
 
 async function writeFileAt(file: string, time: Date): Promise<void> {
   await fs.mkdir(path.dirname(file), { recursive: true });
@@ -18,7 +23,7 @@ const exists = (file: string) => fs.access(file).then(() => true, () => false);
 
 for (const engine of engines) {
   describe(`picture files left by an interrupted run (${engine})`, () => {
-    it('are removed at start-up with half-received uploads; recorded pictures, foreign files and files newer than the process stay', async () => {
+    it('are removed at start-up with half-received uploads once old; recorded pictures, foreign files and recent files stay', async () => {
       const setup = await startService(engine);
       const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-orphans-'));
       const options = { databaseUrl: setup.databaseUrl, env: { DATA_DIR: dataDir } };
@@ -34,22 +39,24 @@ for (const engine of engines) {
         const leftTicket = path.join(media, 'tickets', `${'a'.repeat(32)}.jpg`);
         const leftProfile = path.join(media, 'profiles', `${'b'.repeat(32)}.png`);
         const foreign = path.join(media, 'tickets', 'README.txt');
-        const newer = path.join(media, 'tickets', `${'c'.repeat(32)}.jpg`);
+        const recent = path.join(media, 'tickets', `${'c'.repeat(32)}.jpg`);
         const halfReceived = path.join(media, 'incoming', `${'d'.repeat(32)}.upload`);
         const stillArriving = path.join(media, 'incoming', `${'e'.repeat(32)}.upload`);
-        await writeFileAt(halfReceived, hourAgo);
-        await writeFileAt(stillArriving, new Date(Date.now() + 60_000));
-        await writeFileAt(leftTicket, hourAgo);
-        await writeFileAt(leftProfile, hourAgo);
-        await writeFileAt(foreign, hourAgo);
-        await writeFileAt(newer, new Date(Date.now() + 60_000));
+        await writeFileAt(halfReceived, longAgo);
+        await writeFileAt(stillArriving, minutesAgo);
+        await writeFileAt(leftTicket, longAgo);
+        await writeFileAt(leftProfile, longAgo);
+        await writeFileAt(foreign, longAgo);
+        await writeFileAt(recent, minutesAgo);
+        const recordedFiles = [path.join(media, 'tickets', recordedTicket), path.join(media, 'profiles', recordedProfile)];
+        for (const file of recordedFiles) await fs.utimes(file, longAgo, longAgo);
 
         const second = await startService(engine, options);
         await second.close();
         assert.equal(await exists(leftTicket), false);
         assert.equal(await exists(leftProfile), false);
         assert.equal(await exists(halfReceived), false);
-        for (const kept of [path.join(media, 'tickets', recordedTicket), path.join(media, 'profiles', recordedProfile), foreign, newer, stillArriving]) {
+        for (const kept of [...recordedFiles, foreign, recent, stillArriving]) {
           assert.equal(await exists(kept), true, kept);
         }
       } finally {
@@ -59,3 +66,31 @@ for (const engine of engines) {
     });
   });
 }
+
+describe('a service starting beside another on one media folder and PostgreSQL', { skip: engines.includes('postgres') ? false : 'needs PostgreSQL' }, () => {
+  it('leaves the upload the other is receiving alone, which is then stored', async () => {
+    const mediaDir = await fs.mkdtemp(path.join(os.tmpdir(), 'halvo-shared-media-'));
+    const first = await startService('postgres', { env: { MEDIA_DIR: mediaDir } });
+    try {
+      const { token } = await signedInUser(first);
+      const picture = await jpegPicture(400, 300);
+      const held = startHeldUpload(first.url, token, picture, Math.floor(picture.length / 2));
+      const incoming = first.context.pictures.incomingDir;
+      await eventually(async () => (await fs.readdir(incoming).catch(() => [])).length === 1, 'the upload being received');
+      // Written before the second process started, as a slow upload on another machine is.
+      const [arriving] = await fs.readdir(incoming);
+      await fs.utimes(path.join(incoming, arriving as string), minutesAgo, minutesAgo);
+
+      const second = await startService('postgres', { databaseUrl: first.databaseUrl, env: { MEDIA_DIR: mediaDir } });
+      await second.close();
+
+      assert.match(await held.finish(), /^HTTP\/1\.1 201/);
+      const rows = await first.context.store.db.selectFrom('tickets').select('picture_name').execute();
+      assert.equal(rows.length, 1);
+      assert.equal(await exists(path.join(mediaDir, 'tickets', rows[0]?.picture_name as string)), true);
+    } finally {
+      await first.close();
+      await fs.rm(mediaDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -6,6 +6,18 @@ import type { MediaKind } from './signedMediaUrls.ts';
 import { copiesFolderName, stemOf } from './pictureCopies.ts';
 import { mediaKinds, storedPictureName } from './signedMediaUrls.ts';
 
+const hourMs = 60 * 60 * 1000;
+
+/**
+ * How old a file must be before the clean-up may take it for a leftover. Several processes may
+ * share the media folder, and a file another one is still receiving, or has written and not yet
+ * recorded, is at most one request's time old: its body arrives within the request time-out and
+ * its record follows within seconds. An hour beyond that leaves room for slow disks and clocks.
+ */
+export function leftoverAgeMs(requestTimeoutMs: number): number {
+  return requestTimeoutMs + hourMs;
+}
+
 async function recordedNames(db: Kysely<Database>, kind: MediaKind): Promise<Set<string>> {
   if (kind === 'tickets') {
     const rows = await db.selectFrom('tickets').select('picture_name').execute();
@@ -15,47 +27,41 @@ async function recordedNames(db: Kysely<Database>, kind: MediaKind): Promise<Set
   return new Set(rows.map((row) => row.image_name as string));
 }
 
-async function storedFiles(folder: string): Promise<string[]> {
-  try {
-    return (await fs.readdir(folder)).filter((name) => storedPictureName.test(name));
-  } catch {
-    return [];
+/** The files of the folder whose names pass `isCandidate` and that were last written before `writtenBefore`. */
+async function filesWrittenBefore(folder: string, writtenBefore: number, isCandidate: (name: string) => boolean): Promise<string[]> {
+  const names = await fs.readdir(folder).catch(() => []);
+  const old: string[] = [];
+  for (const name of names.filter(isCandidate)) {
+    const stat = await fs.stat(path.join(folder, name)).catch(() => undefined);
+    if (stat?.isFile() && stat.mtimeMs < writtenBefore) old.push(name);
   }
+  return old;
 }
 
-/** Removes what an interrupted run left of uploads it was receiving; files written since `startedAt` stay. */
-export async function removeInterruptedUploads(incomingDir: string, startedAt: number): Promise<number> {
-  let removed = 0;
-  for (const name of await fs.readdir(incomingDir).catch(() => [])) {
-    const file = path.join(incomingDir, name);
-    const stat = await fs.stat(file).catch(() => undefined);
-    if (!stat?.isFile() || stat.mtimeMs >= startedAt) continue;
-    await fs.rm(file, { force: true });
-    removed += 1;
-  }
-  return removed;
+/** Removes what interrupted runs left of uploads they were receiving; files written since `writtenBefore` stay. */
+export async function removeInterruptedUploads(incomingDir: string, writtenBefore: number): Promise<number> {
+  const files = await filesWrittenBefore(incomingDir, writtenBefore, () => true);
+  for (const name of files) await fs.rm(path.join(incomingDir, name), { force: true });
+  return files.length;
 }
 
 /**
  * Removes picture files that no record names: what a process stopped between writing a picture
- * and recording it (or between removing a record and its file) leaves behind. Runs at start-up,
- * before requests are taken; files written after this process started are left alone.
+ * and recording it (or between removing a record and its file) leaves behind. Only files written
+ * before `writtenBefore` are looked at, and the records are read after they were chosen: a
+ * picture recorded since then was written moments ago, so it was never among them.
  */
-export async function removeUnrecordedPictures(db: Kysely<Database>, mediaDir: string, startedAt: number): Promise<number> {
+export async function removeUnrecordedPictures(db: Kysely<Database>, mediaDir: string, writtenBefore: number): Promise<number> {
   let removed = 0;
   const folders: [MediaKind, string][] = [...mediaKinds.map((kind): [MediaKind, string] => [kind, kind]), ['tickets', copiesFolderName]];
   for (const [kind, folderName] of folders) {
     const folder = path.join(mediaDir, folderName);
-    const files = await storedFiles(folder);
+    const files = await filesWrittenBefore(folder, writtenBefore, (name) => storedPictureName.test(name));
     if (files.length === 0) continue;
     // A ticket picture's copies belong to it: they share its generated stem.
     const recorded = new Set([...(await recordedNames(db, kind))].map(stemOf));
-    for (const name of files) {
-      if (recorded.has(stemOf(name))) continue;
-      const file = path.join(folder, name);
-      const stat = await fs.stat(file).catch(() => undefined);
-      if (!stat || stat.mtimeMs >= startedAt) continue;
-      await fs.rm(file, { force: true });
+    for (const name of files.filter((file) => !recorded.has(stemOf(file)))) {
+      await fs.rm(path.join(folder, name), { force: true });
       removed += 1;
     }
   }
