@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Kysely } from 'kysely';
+import type { Kysely, RawBuilder } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { verdictFor } from './failureThrottle.ts';
 import type { ThrottleRules } from './failureThrottle.ts';
@@ -33,15 +33,7 @@ export class SharedFailureThrottle implements FailureLimiter {
 
   async attempt(key: string): Promise<AttemptVerdict> {
     const now = this.now();
-    const { rows } = await sql<{ count: number }>`
-      INSERT INTO limit_counters AS c (limiter, key, count, last_at, expires_at)
-      VALUES (${this.limiter}, ${key}, 1, ${now}, ${now + this.rules.forgetAfterMs})
-      ON CONFLICT (limiter, key) DO UPDATE
-      SET count = CASE WHEN c.expires_at <= ${now} THEN 1 ELSE c.count + 1 END,
-          last_at = EXCLUDED.last_at,
-          expires_at = EXCLUDED.expires_at
-      WHERE c.expires_at <= ${now} OR c.last_at + ${this.waitAfterCount()} <= ${now}
-      RETURNING count`.execute(this.db);
+    const rows = await this.countFailure(key, now, sql`WHERE c.expires_at <= ${now} OR c.last_at + ${this.waitAfterCount()} <= ${now}`);
     if (rows.length > 0) return { allowed: true };
     // Refused: the wait is read back; one that ended meanwhile still sends the client back briefly.
     const verdict = await this.mustWait(key);
@@ -49,14 +41,7 @@ export class SharedFailureThrottle implements FailureLimiter {
   }
 
   async recordFailure(key: string): Promise<void> {
-    const now = this.now();
-    await sql`
-      INSERT INTO limit_counters AS c (limiter, key, count, last_at, expires_at)
-      VALUES (${this.limiter}, ${key}, 1, ${now}, ${now + this.rules.forgetAfterMs})
-      ON CONFLICT (limiter, key) DO UPDATE
-      SET count = CASE WHEN c.expires_at <= ${now} THEN 1 ELSE c.count + 1 END,
-          last_at = EXCLUDED.last_at,
-          expires_at = EXCLUDED.expires_at`.execute(this.db);
+    await this.countFailure(key, this.now(), sql``);
   }
 
   async forgiveOne(key: string): Promise<void> {
@@ -70,6 +55,20 @@ export class SharedFailureThrottle implements FailureLimiter {
 
   async clear(key: string): Promise<void> {
     await this.db.deleteFrom('limit_counters').where('limiter', '=', this.limiter).where('key', '=', key).execute();
+  }
+
+  /** Counts a failure at `now` (the first after a quiet while starts anew), if the row meets `condition`; answers the rows counted. */
+  private async countFailure(key: string, now: number, condition: RawBuilder<unknown>): Promise<unknown[]> {
+    const { rows } = await sql`
+      INSERT INTO limit_counters AS c (limiter, key, count, last_at, expires_at)
+      VALUES (${this.limiter}, ${key}, 1, ${now}, ${now + this.rules.forgetAfterMs})
+      ON CONFLICT (limiter, key) DO UPDATE
+      SET count = CASE WHEN c.expires_at <= ${now} THEN 1 ELSE c.count + 1 END,
+          last_at = EXCLUDED.last_at,
+          expires_at = EXCLUDED.expires_at
+      ${condition}
+      RETURNING count`.execute(this.db);
+    return rows;
   }
 
   /** The wait after the row's failures, as the in-memory throttle reckons it (`verdictFor`). */
