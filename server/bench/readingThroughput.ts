@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
-import type { OcrEngineKind } from '../src/extraction/ocrEngine.ts';
+import type { OcrEngineKind } from '../src/extraction/tesseractInstalled.ts';
 import { lowerReadingPriority } from '../src/extraction/readingPriority.ts';
-import { hasTesseractProgram } from '../src/extraction/tesseractProgram.ts';
+import { hasTesseractProgram } from '../src/extraction/tesseractInstalled.ts';
 import { defaultWorkerCount } from '../src/extraction/workerCount.ts';
 
 const clients = Number(process.env.BENCH_READING_CLIENTS ?? 15);
@@ -26,17 +26,32 @@ const pictures = manifest.map((ticket) => ({
 
 type Figures = { name: string; perMinute: number; valuesRight: string; memory: string };
 
-/** Resident memory of this process's child processes, in MiB (Linux). */
-function childrenRssMiB(): number {
-  let total = 0;
+/**
+ * Resident memory of the processes this one started, theirs included (the program engine's
+ * pages are read by processes its launcher starts), in MiB (Linux).
+ */
+function descendantsRssMiB(): number {
+  const processes: { pid: number; parent: number; rssMiB: number }[] = [];
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      if (Number(fields[1]) === process.pid) total += (Number(fields[21]) * 4096) / 1024 / 1024;
+      processes.push({ pid: Number(entry), parent: Number(fields[1]), rssMiB: (Number(fields[21]) * 4096) / 1024 / 1024 });
     } catch {
       // The process ended while being looked at.
+    }
+  }
+  const ours = new Set([process.pid]);
+  let total = 0;
+  for (let isGrowing = true; isGrowing; ) {
+    isGrowing = false;
+    for (const { pid, parent, rssMiB } of processes) {
+      if (ours.has(parent) && !ours.has(pid)) {
+        ours.add(pid);
+        total += rssMiB;
+        isGrowing = true;
+      }
     }
   }
   return total;
@@ -47,7 +62,7 @@ async function peakMemory<T>(work: () => Promise<T>): Promise<[T, number]> {
   const base = process.memoryUsage.rss();
   let peak = 0;
   const sample = () =>
-    (peak = Math.max(peak, (process.memoryUsage.rss() - base) / 1024 / 1024 + childrenRssMiB()));
+    (peak = Math.max(peak, (process.memoryUsage.rss() - base) / 1024 / 1024 + descendantsRssMiB()));
   const timer = setInterval(sample, 100);
   try {
     return [await work(), peak];

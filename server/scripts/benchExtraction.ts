@@ -11,7 +11,7 @@ import { generateTicketSet, manifestName } from './tickets/generateTicketSet.ts'
 import type { GeneratedTicket } from './tickets/generateTicketSet.ts';
 import { isSameValue } from './tickets/isSameValue.ts';
 import { startRawTesseract } from './tickets/rawTesseract.ts';
-import { hasTesseractProgram } from '../src/extraction/tesseractProgram.ts';
+import { hasTesseractProgram } from '../src/extraction/tesseractInstalled.ts';
 
 const { values: args } = parseArgs({
   options: {

@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chooseOcrEngine } from './extraction/tesseractInstalled.ts';
+import type { OcrEngineKind } from './extraction/tesseractInstalled.ts';
 import { hashingCapacity } from './security/passwordHashing.ts';
 
 export type SmtpConfig = {
@@ -72,8 +74,8 @@ export type Config = {
   /** OCR workers; undefined lets the extractor choose from the cores. */
   extractionWorkers: number | undefined;
   extractionTimeoutMs: number;
-  /** Which Tesseract reads the pages: the WebAssembly build, or Debian's `tesseract` program. */
-  ocrEngine: 'tesseract.js' | 'program';
+  /** Which Tesseract reads the pages: the WebAssembly build, or Debian's `tesseract` program (`auto` chose it). */
+  ocrEngine: OcrEngineKind;
   /** Whether this process reads pictures itself; off where only `npm run worker` processes read. */
   readingsInService: boolean;
   /** How long `data_extraction/` waits for a reading still queued or running before answering 202. */
@@ -198,9 +200,9 @@ function readSms(reader: SettingsReader): SmsConfig | undefined {
 }
 
 function readOcrEngine(reader: SettingsReader): Config['ocrEngine'] {
-  const engine = reader.text('OCR_ENGINE', 'tesseract.js');
-  if (engine !== 'tesseract.js' && engine !== 'program') throw new Error('OCR_ENGINE must be tesseract.js or program');
-  return engine;
+  const engine = reader.text('OCR_ENGINE', 'auto');
+  if (engine !== 'auto' && engine !== 'tesseract.js' && engine !== 'program') throw new Error('OCR_ENGINE must be auto, tesseract.js or program');
+  return chooseOcrEngine(engine);
 }
 
 function readTrustProxy(reader: SettingsReader): TrustProxy {

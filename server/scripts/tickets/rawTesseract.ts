@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import Tesseract from 'tesseract.js';
 import { lowerReadingPriority } from '../../src/extraction/readingPriority.ts';
-import { hasTesseractProgram } from '../../src/extraction/tesseractProgram.ts';
+import { hasTesseractProgram } from '../../src/extraction/tesseractInstalled.ts';
 import { startTesseractWorker } from '../../src/extraction/tesseractWorker.ts';
 
 /** Plain Tesseract on an untouched picture, as the anchor the pipeline is measured against. */

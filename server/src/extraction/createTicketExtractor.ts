@@ -1,13 +1,14 @@
 import { startOcrEngine } from './ocrEngine.ts';
-import type { OcrEngineKind } from './ocrEngine.ts';
 import { startPictureWorker } from './pictureWorkerClient.ts';
 import { readTicket } from './readTicket.ts';
 import type { ReadingWorker } from './readTicket.ts';
+import { chooseOcrEngine } from './tesseractInstalled.ts';
+import type { OcrEngineChoice, OcrEngineKind } from './tesseractInstalled.ts';
 import type { TicketExtractor } from './types.ts';
 import { createWorkerPool } from './workerPool.ts';
 import { defaultWorkerCount } from './workerCount.ts';
 
-export type TicketExtractorOptions = { workers?: number; timeoutMs?: number; engine?: OcrEngineKind };
+export type TicketExtractorOptions = { workers?: number; timeoutMs?: number; engine?: OcrEngineChoice };
 
 async function startReadingWorker(engine: OcrEngineKind): Promise<ReadingWorker> {
   const pictures = startPictureWorker();
@@ -26,7 +27,7 @@ async function stopReadingWorker(worker: ReadingWorker): Promise<void> {
 export function createTicketExtractor(options: TicketExtractorOptions = {}): TicketExtractor {
   const workers = options.workers ?? defaultWorkerCount();
   const timeoutMs = options.timeoutMs ?? 60_000;
-  const engine = options.engine ?? 'tesseract.js';
+  const engine = chooseOcrEngine(options.engine ?? 'auto');
   const pool = createWorkerPool(workers, () => startReadingWorker(engine), stopReadingWorker);
   return {
     workers,

@@ -1,5 +1,6 @@
 import type Tesseract from 'tesseract.js';
-import { readTsvWithProgram } from './tesseractProgram.ts';
+import type { OcrEngineKind } from './tesseractInstalled.ts';
+import { readTsvWithProgram, startTesseractLauncher } from './tesseractProgram.ts';
 import { startTesseractWorker } from './tesseractWorker.ts';
 
 /** What reads the words off a cleaned-up page: Tesseract's TSV rows. */
@@ -7,12 +8,6 @@ export type OcrEngine = {
   readTsv(page: Buffer): Promise<string>;
   terminate(): Promise<void>;
 };
-
-/**
- * `tesseract.js` runs Tesseract compiled to WebAssembly on a thread of its own; `program` starts
- * Debian's `tesseract` for each page, natively and with the same trained data.
- */
-export type OcrEngineKind = 'tesseract.js' | 'program';
 
 function wasmEngine(worker: Tesseract.Worker): OcrEngine {
   return {
@@ -28,6 +23,7 @@ function wasmEngine(worker: Tesseract.Worker): OcrEngine {
 
 /** A page being read by the program is ended with its process when the worker is stopped. */
 function programEngine(): OcrEngine {
+  startTesseractLauncher();
   const running = new AbortController();
   return {
     readTsv: (page) => readTsvWithProgram(page, running.signal),

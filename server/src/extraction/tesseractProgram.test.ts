@@ -3,8 +3,11 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { createTicketExtractor } from './createTicketExtractor.ts';
-import { hasTesseractProgram } from './tesseractProgram.ts';
+import { hasTesseractProgram } from './tesseractInstalled.ts';
+import type { OcrEngineKind } from './tesseractInstalled.ts';
+import { readTsvWithProgram } from './tesseractProgram.ts';
 import type { ExtractedValues } from './types.ts';
 
 const fixtures = path.resolve(
@@ -13,11 +16,15 @@ const fixtures = path.resolve(
 );
 
 // Debian's program is optional: the service reads with the WebAssembly build without it.
-describe(
-  'reading with the tesseract program',
-  { skip: hasTesseractProgram() ? false : 'tesseract is not installed' },
-  () => {
-    const extractor = createTicketExtractor({ workers: 2, engine: 'program' });
+const noProgram = hasTesseractProgram() ? false : 'tesseract is not installed';
+const engines: { engine: OcrEngineKind; skip: string | false }[] = [
+  { engine: 'program', skip: noProgram },
+  { engine: 'tesseract.js', skip: false },
+];
+
+for (const { engine, skip } of engines) {
+  describe(`reading with ${engine}`, { skip }, () => {
+    const extractor = createTicketExtractor({ workers: 2, engine });
     after(() => extractor.close());
 
     it('reads the six values of every committed photo', async () => {
@@ -35,5 +42,17 @@ describe(
         manifest.map(({ expected }) => expected),
       );
     });
-  },
-);
+  });
+}
+
+describe('the tesseract program', { skip: noProgram }, () => {
+  it('ends a page whose reading is stopped, and reads the next one', async () => {
+    const page = await sharp(path.join(fixtures, 'ticket-01-lines-sans-clean.jpg')).grayscale().png().toBuffer();
+    const stopping = new AbortController();
+    const stopped = readTsvWithProgram(page, stopping.signal);
+    stopping.abort(new Error('stopped'));
+    await assert.rejects(stopped, /stopped/);
+    const tsv = await readTsvWithProgram(page, new AbortController().signal);
+    assert.match(tsv, /Brandt/);
+  });
+});
