@@ -5,6 +5,7 @@ import type { ReadingJobState } from '../db/schema.ts';
 import { nextRound, reachRound } from './accountRounds.ts';
 import { bossDatabase } from './bossDatabase.ts';
 import type { ReadingQueue, ReadingQueueSettings, TakenJob } from './readingQueue.ts';
+import { storeReading } from './storedResult.ts';
 
 // The job and its state live only in pg-boss: it hands a job to one taker at a time, counts the
 // tries, puts a job held past its lease back for another try and fails it after the last. The
@@ -112,12 +113,7 @@ export async function openPostgresReadingQueue(store: DataStore, settings: Readi
           await boss.complete(queueName, id, {}, { db: queueDb });
           const job = await boss.getJobById(queueName, id, { includeArchive: false, db: queueDb });
           if (job?.state !== 'completed' || !isStillHeld(job, taken)) throw new LostJob();
-          await trx
-            .updateTable('tickets')
-            .set({ extraction: JSON.stringify(result) })
-            .where('id', '=', taken.ticketId)
-            .where('extraction', 'is', null)
-            .execute();
+          await storeReading(trx, taken.ticketId, result);
         });
         return true;
       } catch (error) {

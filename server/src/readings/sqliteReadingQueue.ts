@@ -2,6 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { DataStore } from '../db/database.ts';
 import type { Database, ReadingJobState } from '../db/schema.ts';
 import type { ReadingQueue, ReadingQueueSettings } from './readingQueue.ts';
+import { storeReading } from './storedResult.ts';
 
 const openStates: ReadingJobState[] = ['pending', 'reading'];
 
@@ -102,12 +103,7 @@ export function createSqliteReadingQueue(store: DataStore, settings: ReadingQueu
           .where('state', '=', 'reading')
           .executeTakeFirst();
         if (Number(ended.numUpdatedRows) !== 1) return false;
-        await trx
-          .updateTable('tickets')
-          .set({ extraction: JSON.stringify(result) })
-          .where('id', '=', job.ticketId)
-          .where('extraction', 'is', null)
-          .execute();
+        await storeReading(trx, job.ticketId, result);
         return true;
       });
     },

@@ -1,3 +1,5 @@
+import type { Transaction } from 'kysely';
+import type { Database } from '../db/schema.ts';
 import { emptyExtraction } from '../extraction/emptyExtraction.ts';
 import { extractedFieldNames, ticketNumberNames } from '../extraction/types.ts';
 import type { ExtractionResult, TicketNumbers, WordBox } from '../extraction/types.ts';
@@ -63,4 +65,14 @@ export function parseStoredResult(text: string): ExtractionResult | undefined {
 /** Only what a reading is stored with, whatever else an extractor returned. */
 export function storableResult(result: ExtractionResult): ExtractionResult {
   return parseStoredResult(JSON.stringify(result)) ?? emptyExtraction();
+}
+
+/** Stores a ticket's reading, in the transaction that ends its job; a result stored before stays. */
+export async function storeReading(trx: Transaction<Database>, ticketId: number, result: ExtractionResult): Promise<void> {
+  await trx
+    .updateTable('tickets')
+    .set({ extraction: JSON.stringify(result) })
+    .where('id', '=', ticketId)
+    .where('extraction', 'is', null)
+    .execute();
 }
