@@ -1,6 +1,6 @@
 import { editDistance } from './editDistance.ts';
 import type { OcrWord } from './ocrWords.ts';
-import { otherLabels, valueLabels } from './ticketLabels.ts';
+import { labelWords, otherLabels, valueLabels } from './ticketLabels.ts';
 import { lineHeightOf } from './textLines.ts';
 import type { TextLine } from './textLines.ts';
 import type { ExtractedFieldName } from './types.ts';
@@ -89,17 +89,43 @@ export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
     keys.forEach((key) => taken.add(key));
     chosen.push(candidate);
   }
-  const inOrder = chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start);
+  const inOrder = chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start).filter((label) => !isInsideValue(lines, label));
   return dropLabelsInValuePlace(lines, dropMisreadRepeats(inOrder));
+}
+
+/** Whether a word could be part of a label, misread by a letter when long enough ("B0L"). */
+function isLabelWordLike(text: string): boolean {
+  const key = text.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (labelWords.has(key)) return true;
+  return key.length >= 3 && [...labelWords].some((word) => Math.abs(word.length - key.length) <= 1 && editDistance(word, key) <= 1);
+}
+
+/**
+ * A label's words run on from a word before them at a word's space ("K&M Freight", "Halvo Coop
+ * Driver"): they are the end of a value, not a label. Labels start a line or a column, or follow
+ * another label's words.
+ */
+function isInsideValue(lines: readonly TextLine[], label: LabelMatch): boolean {
+  const line = lines[label.lineIndex] as TextLine;
+  const before = line.words[label.start - 1];
+  if (!before) return false;
+  const first = line.words[label.start] as OcrWord;
+  const isWordSpace = first.x0 - before.x1 < lineHeightOf(line) * 0.9;
+  const closesField = /[:;|]$/.test(before.text) || !/[A-Za-z0-9]/.test(before.text);
+  return isWordSpace && !closesField && !isLabelWordLike(before.text);
 }
 
 /**
  * Each value is printed once: when its label reads cleanly somewhere, misread look-alikes of it
- * elsewhere are words of other values ("River" is no "Driver" on a ticket that has "Driver Name").
+ * elsewhere are words of other values ("River" is no "Driver" on a ticket that has "Driver Name"),
+ * unless they match a longer form of it ("FREIGHT RATE (s/BU)" beside a clean "Freight").
  */
 function dropMisreadRepeats(labels: LabelMatch[]): LabelMatch[] {
-  const clean = new Set(labels.filter((label) => label.name !== null && label.quality === 1).map((label) => label.name));
-  return labels.filter((label) => label.quality === 1 || !clean.has(label.name));
+  const cleanScore = new Map<ExtractedFieldName, number>();
+  for (const label of labels) {
+    if (label.name !== null && label.quality === 1) cleanScore.set(label.name, Math.max(label.score, cleanScore.get(label.name) ?? 0));
+  }
+  return labels.filter((label) => label.quality === 1 || label.name === null || label.score > (cleanScore.get(label.name) ?? -Infinity));
 }
 
 /**

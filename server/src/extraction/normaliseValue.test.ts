@@ -51,6 +51,9 @@ describe('normaliseText', () => {
     ['M92709- M', 'bol_contract_number', 'M92709-M'],
     ['Priya Smith- Hale', 'bol_driver_name', 'Priya Smith-Hale'],
     ["Schmidt's 80", 'fields', "Schmidt's 80"],
+    ['B80722-M', 'bol_contract_number', 'B80722-M'],
+    ['S1204', 'bol_truck_number', 'S1204'],
+    ['FDS -24463', 'outbound_fds_load_number', 'FDS-24463'],
   ];
   for (const [raw, name, expected] of cases) {
     it(`tidies "${raw}" (${name}) to "${expected}"`, () => assert.equal(normaliseText(raw, name), expected));

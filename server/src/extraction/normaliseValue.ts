@@ -15,9 +15,10 @@ function fixDigitWord(word: string, keepsTrailingLetter: boolean): string {
   const lookalikes = (word.match(lookalikeLetters) ?? []).length;
   const otherLetters = (word.match(/[A-Za-z]/g) ?? []).length - (word.match(/[OoDQIliSsBZ]/g) ?? []).length;
   if (digits < 3 || lookalikes > 2 || otherLetters > 3 || digits < lookalikes * 2) return word;
-  // A lone letter in front of the digits is a prefix ("L76185"), not a misread digit.
+  // A capital in front of the digits is a prefix ("B80722-M", "S1204"), as is a lone letter before
+  // a dash; only the round "O"/"Q" and the strokes "I", "l", "|" pass for leading digits.
   return word.replace(/(?<=[0-9-])[OoDQIli|SsBZ]|[OoDQIli|SsBZ](?=[0-9])/g, (character, offset: number) => {
-    if (offset === 0 && !/[0-9]/.test(word[1] ?? '')) return character;
+    if (offset === 0 && (!/[0-9]/.test(word[1] ?? '') || /[DSBZ]/.test(character))) return character;
     if (keepsTrailingLetter && offset === word.length - 1 && /[A-Z]/.test(character)) return character;
     return digitLookalikes[character] ?? character;
   });
@@ -55,11 +56,11 @@ function dropLabelRemains(words: string[]): string[] {
 /** A text value tidied: blanks collapsed, leaders, stray punctuation and label remains removed. */
 export function normaliseText(raw: string, name: ExtractedFieldName): string {
   const isNumbered = name !== 'fields' && name !== 'bol_driver_name';
-  // No id carries an apostrophe; a hyphen that OCR parted from the rest of the word joins it again.
+  // No id carries an apostrophe; a hyphen that OCR parted from either side of the word joins it again.
   const plain = raw
     .replace(/[’‘`´]/g, isNumbered ? '' : "'")
     .replace(/[“”]/g, '"')
-    .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])/g, '-');
+    .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])|(?<=[A-Za-z0-9]) -(?=[A-Za-z0-9])/g, '-');
   const words = dropLabelRemains((isNumbered ? plain.replace(/'/g, '') : plain).replace(edgeNoise, '').split(/\s+/).filter((word) => word.length > 0));
   const fixed = words.map((word) => {
     if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(word, true);

@@ -213,6 +213,45 @@ const cases: Case[] = [
     ],
     expected: { bol_driver_name: '', fields: '' },
   },
+  {
+    name: 'a carrier whose name ends in a label word, beside a misread longer label',
+    runs: lines('FREIGHT RATE (s/BU): 11.39', 'DOCKAGE: 1.4%', 'CARRIER: K&M FREIGHT'),
+    expected: { freight_rate: '11.39' },
+  },
+  {
+    name: 'lines slanting down to the right, as in a photo taken at an angle',
+    runs: [
+      { text: 'Driver Name:', x: 60, row: 0, slope: 0.07 },
+      { text: 'Dale Lopez', x: 900, row: 0, slope: 0.07 },
+      { text: 'Field:', x: 60, row: 1, slope: 0.07 },
+      { text: 'Creek 7', x: 900, row: 1, slope: 0.07 },
+      { text: 'Truck No.:', x: 60, row: 2, slope: 0.07 },
+      { text: 'T-742', x: 900, row: 2, slope: 0.07 },
+      { text: 'Contract No.:', x: 60, row: 3, slope: 0.07 },
+      { text: '976679', x: 900, row: 3, slope: 0.07 },
+    ],
+    expected: { bol_driver_name: 'Dale Lopez', fields: 'Creek 7', bol_truck_number: 'T-742', bol_contract_number: '976679' },
+  },
+  {
+    name: 'a flat leader read as letters between a label and its value',
+    runs: [
+      { text: 'Contract Number', x: 60, row: 0 },
+      { text: 'TPE', x: 400, row: 0, height: 5 },
+      { text: '25-8898', x: 700, row: 0 },
+    ],
+    expected: { bol_contract_number: '25-8898' },
+  },
+  {
+    name: 'value words that OCR joined to the box rules crossing them',
+    runs: [
+      { text: 'Field', x: 60, row: 0 },
+      { text: 'Home', x: 400, row: 0, height: 90 },
+      { text: 'Quarter', x: 480, row: 0 },
+      { text: 'Truck', x: 60, row: 1, height: 90 },
+      { text: '8791', x: 400, row: 1 },
+    ],
+    expected: { fields: 'Home Quarter', bol_truck_number: '8791' },
+  },
 ];
 
 describe('parseTicket', () => {

@@ -5,7 +5,7 @@ import { normaliseValue } from './normaliseValue.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pairValues.ts';
 import type { Candidate, Direction, Phrase } from './pairValues.ts';
-import { groupIntoLines } from './textLines.ts';
+import { groupIntoLines, readableWords } from './textLines.ts';
 import { readTicketNumbers } from './ticketNumbers.ts';
 import type { TextLine } from './textLines.ts';
 import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
@@ -21,17 +21,6 @@ export type TicketReading = {
 };
 
 type Choice = { name: ExtractedFieldName; label: LabelMatch; candidate: Candidate; text: string; fit: number; score: number; weight: number };
-
-/**
- * Leaders carry nothing to read, and box rules read as tall letters ("i", "|") would stretch the
- * lines they touch: both are left out.
- */
-function readableWords(words: readonly OcrWord[]): OcrWord[] {
-  const textual = words.filter((word) => /[A-Za-z0-9$]/.test(word.text));
-  const heights = textual.map((word) => word.y1 - word.y0).sort((a, b) => a - b);
-  const typical = heights[Math.floor(heights.length / 2)] ?? 0;
-  return textual.filter((word) => word.y1 - word.y0 <= typical * 2.2);
-}
 
 /** Trust in a value read in a direction: the page's own, the label's natural one, or another. */
 function directionWeight(direction: Direction, page: Direction, natural: Direction | null): number {

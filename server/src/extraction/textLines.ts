@@ -2,30 +2,181 @@ import type { OcrWord } from './ocrWords.ts';
 
 export type TextLine = { words: OcrWord[]; top: number; bottom: number };
 
-function middle(word: OcrWord): number {
-  return (word.y0 + word.y1) / 2;
+type Point = { x: number; y: number };
+
+/** A line being gathered: its words so far and their centres, to follow its slope. */
+type GrowingLine = { words: OcrWord[]; centres: Point[] };
+
+/** Slopes beyond this are no lines of print, however the photo was taken. */
+const steepest = 0.3;
+
+function centreOf(word: OcrWord): Point {
+  return { x: (word.x0 + word.x1) / 2, y: (word.y0 + word.y1) / 2 };
+}
+
+function heightOf(word: OcrWord): number {
+  return Math.max(1, word.y1 - word.y0);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+type PairSlope = Point & { slope: number; weight: number };
+
+/**
+ * How the print runs between neighbouring words: the slope from a word to the next one to its right
+ * at a word's space, at the same size and height, weighted by how far apart they are.
+ */
+function neighbourSlopes(words: readonly OcrWord[]): PairSlope[] {
+  const slopes: PairSlope[] = [];
+  for (const word of words) {
+    const height = heightOf(word);
+    let nearest: OcrWord | null = null;
+    for (const other of words) {
+      const gap = other.x0 - word.x1;
+      if (other === word || gap < -height * 0.2 || gap > height * 1.5) continue;
+      const ratio = heightOf(other) / height;
+      const shared = Math.min(word.y1, other.y1) - Math.max(word.y0, other.y0);
+      if (ratio < 0.67 || ratio > 1.5 || shared < Math.min(height, heightOf(other)) * 0.4) continue;
+      if (!nearest || other.x0 < nearest.x0) nearest = other;
+    }
+    if (!nearest) continue;
+    const [from, to] = [centreOf(word), centreOf(nearest)];
+    const run = Math.max(1, to.x - from.x);
+    // Tops part where an ascender meets a digit, bottoms where a descender does ("683 lb", "Tom
+    // Nguyen"): the print runs as the two edges agree, and no steeper than the gentler of them.
+    const [byTops, byBottoms] = [(nearest.y0 - word.y0) / run, (nearest.y1 - word.y1) / run];
+    const slope = Math.sign(byTops) !== Math.sign(byBottoms) ? 0 : Math.abs(byTops) < Math.abs(byBottoms) ? byTops : byBottoms;
+    if (Math.abs(slope) <= steepest) slopes.push({ x: (from.x + to.x) / 2, y: (from.y + to.y) / 2, slope, weight: to.x - from.x });
+  }
+  return slopes;
+}
+
+/** The slope of the print anywhere on the page. */
+type SlopeField = (point: Point) => number;
+
+/** Neighbour pairs that tell the slope around a point: enough of them to outweigh odd ones. */
+const pairsPerSlope = 25;
+
+function weightedMedian(pairs: readonly PairSlope[]): number {
+  const sorted = [...pairs].sort((a, b) => a.slope - b.slope);
+  const half = sorted.reduce((sum, pair) => sum + pair.weight, 0) / 2;
+  let seen = 0;
+  for (const pair of sorted) {
+    seen += pair.weight;
+    if (seen >= half) return pair.slope;
+  }
+  return 0;
 }
 
 /**
- * Groups words into the visual lines of the (levelled) page, left to right, whatever blocks
- * Tesseract split them into: a word belongs to a line its vertical middle falls inside.
+ * The slope around a point: the weighted median of the nearest neighbour pairs. A photo taken at an
+ * angle slants its lines differently across the page; a level page gives nought everywhere.
+ */
+function slopeField(pairs: readonly PairSlope[]): SlopeField {
+  if (pairs.length <= pairsPerSlope) {
+    const slope = weightedMedian(pairs);
+    return () => slope;
+  }
+  const known = new WeakMap<Point, number>();
+  return (point) => {
+    const slope = known.get(point) ?? weightedMedian([...pairs].sort((a, b) => Math.hypot(a.x - point.x, a.y - point.y) - Math.hypot(b.x - point.x, b.y - point.y)).slice(0, pairsPerSlope));
+    known.set(point, slope);
+    return slope;
+  };
+}
+
+/**
+ * The slope of a line's own words, once they spread far enough to tell it: the median of the
+ * slopes between its words, which one stray word does not tilt.
+ */
+function fittedSlope(line: GrowingLine): number | null {
+  const height = median(line.words.map(heightOf));
+  // Leaders and stray marks sit low or high on the line: only words of the print's size tell its run.
+  const centres = line.centres.filter((_, i) => isOfPrintSize(line.words[i] as OcrWord, height));
+  const first = centres[0];
+  const last = centres[centres.length - 1];
+  if (!first || !last || centres.length < 3 || last.x - first.x < height * 6) return null;
+  const slopes: number[] = [];
+  centres.forEach((from, i) => {
+    for (const to of centres.slice(i + 1)) if (to.x - from.x > height * 2) slopes.push((to.y - from.y) / (to.x - from.x));
+  });
+  if (slopes.length === 0) return null;
+  const slope = median(slopes);
+  return Math.abs(slope) <= steepest ? slope : null;
+}
+
+function isOfPrintSize(word: OcrWord, lineHeight: number): boolean {
+  return Math.abs(heightOf(word) / lineHeight - 1) < 0.34;
+}
+
+/**
+ * How far a word's middle lies from where the line would run at it, in the line's heights: the line
+ * is carried along its slope from each of its words at the print's size, so that one stray mark
+ * the line took in does not lead it astray.
+ */
+function offLine(line: GrowingLine, word: OcrWord, slopeAt: SlopeField): number {
+  const last = line.words[line.words.length - 1] as OcrWord;
+  // Boxes of neighbours may overlap a little (a wide box around "Contract" reaching into "No."),
+  // but a line does not run back over itself.
+  if (word.x1 <= last.x1) return Infinity;
+  const lineHeight = median(line.words.map(heightOf));
+  const printed = line.centres.filter((_, i) => isOfPrintSize(line.words[i] as OcrWord, lineHeight));
+  const anchors = printed.length > 0 ? printed : line.centres;
+  const at = centreOf(word);
+  const slope = fittedSlope(line) ?? slopeAt(anchors[anchors.length - 1] as Point);
+  const carried = anchors.map((point) => point.y + slope * (at.x - point.x));
+  const expected = carried.length >= 3 ? median(carried) : carried.reduce((sum, y) => sum + y, 0) / carried.length;
+  const height = Math.max(lineHeight, heightOf(word) * 0.75);
+  return Math.abs(at.y - expected) / height;
+}
+
+/**
+ * Leaders carry nothing to read, even when OCR makes letters of them (a flat "TPE" under a line),
+ * and box rules read as tall letters ("i", "|") would stretch the lines they touch: both are left
+ * out. A word of print that OCR joined to a rule crossing it keeps its letters' width, so it stays,
+ * cut down to the print's height around its middle.
+ */
+export function readableWords(words: readonly OcrWord[]): OcrWord[] {
+  const textual = words.filter((word) => /[A-Za-z0-9$]/.test(word.text));
+  const heights = textual.map((word) => word.y1 - word.y0).sort((a, b) => a - b);
+  const typical = heights[Math.floor(heights.length / 2)] ?? 0;
+  return textual.flatMap((word) => {
+    if (word.y1 - word.y0 < typical * 0.4) return [];
+    if (word.y1 - word.y0 <= typical * 2.2) return [word];
+    const letters = word.text.replace(/[^A-Za-z0-9]/g, '').length;
+    if (letters < 2 || (word.x1 - word.x0) / letters > typical * 1.2) return [];
+    const middle = (word.y0 + word.y1) / 2;
+    return [{ ...word, y0: Math.round(middle - typical / 2), y1: Math.round(middle + typical / 2) }];
+  });
+}
+
+/**
+ * Groups words into the visual lines of the page, left to right, whatever blocks Tesseract split
+ * them into. A line is followed from word to word along the slope of the print, so lines that run
+ * askew, or at different slants in a photo taken at an angle, stay whole.
  */
 export function groupIntoLines(words: readonly OcrWord[]): TextLine[] {
-  const lines: TextLine[] = [];
-  for (const word of [...words].sort((a, b) => middle(a) - middle(b))) {
-    const centre = middle(word);
-    const line = lines.find((candidate) => {
-      const inset = (candidate.bottom - candidate.top) * 0.2;
-      return centre > candidate.top + inset && centre < candidate.bottom - inset;
-    });
-    if (line) {
-      line.words.push(word);
+  const slopeAt = slopeField(neighbourSlopes(words));
+  const growing: GrowingLine[] = [];
+  for (const word of [...words].sort((a, b) => a.x0 - b.x0)) {
+    let best: { line: GrowingLine; off: number } | null = null;
+    for (const line of growing) {
+      const off = offLine(line, word, slopeAt);
+      if (off < 0.3 && (!best || off < best.off)) best = { line, off };
+    }
+    if (best) {
+      best.line.words.push(word);
+      best.line.centres.push(centreOf(word));
     } else {
-      lines.push({ words: [word], top: word.y0, bottom: word.y1 });
+      growing.push({ words: [word], centres: [centreOf(word)] });
     }
   }
-  for (const line of lines) line.words.sort((a, b) => a.x0 - b.x0);
-  return lines.sort((a, b) => a.top - b.top);
+  return growing
+    .map((line) => ({ words: line.words, top: median(line.words.map((word) => word.y0)), bottom: median(line.words.map((word) => word.y1)) }))
+    .sort((a, b) => a.top - b.top);
 }
 
 export function lineHeightOf(line: TextLine): number {

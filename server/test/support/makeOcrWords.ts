@@ -4,16 +4,20 @@ import type { OcrWord } from '../../src/extraction/ocrWords.ts';
 const characterWidth = 16;
 const lineHeight = 30;
 
-export type WordRun = { text: string; x: number; row: number; confidence?: number };
+/**
+ * `slope`: pixels down per pixel right, as in a photo taken at an angle; `height`: a box taller or
+ * flatter than the print (a word joined to a rule, a leader), around the line's middle.
+ */
+export type WordRun = { text: string; x: number; row: number; confidence?: number; slope?: number; height?: number };
 
 /** Words as Tesseract would report them for `text` printed from `x` on line `row`. */
-export function makeWords({ text, x, row, confidence = 90 }: WordRun): OcrWord[] {
+export function makeWords({ text, x, row, confidence = 90, slope = 0, height = lineHeight }: WordRun): OcrWord[] {
   const words: OcrWord[] = [];
   let left = x;
   for (const word of text.split(' ')) {
     if (word.length > 0) {
-      const y0 = 100 + row * lineHeight * 2;
-      words.push({ text: word, confidence, x0: left, y0, x1: left + word.length * characterWidth, y1: y0 + lineHeight });
+      const y0 = Math.round(100 + row * lineHeight * 2 + slope * left + (lineHeight - height) / 2);
+      words.push({ text: word, confidence, x0: left, y0, x1: left + word.length * characterWidth, y1: y0 + height });
     }
     left += (word.length + 1) * characterWidth;
   }
