@@ -141,6 +141,10 @@ export async function openPostgresReadingQueue(store: DataStore, settings: Readi
     async waiting() {
       return boss.getQueueSize(queueName);
     },
+    // The upkeep that puts expired jobs back runs in one process at a time; that one looks at once.
+    onReturned(listener) {
+      boss.on('maintenance', listener);
+    },
     close: () => boss.stop({ graceful: false }),
   };
 }

@@ -40,6 +40,8 @@ export type ReadingQueue = {
   jobOf(ticketId: number): Promise<ReadingJob | undefined>;
   /** Jobs waiting for a worker. */
   waiting(): Promise<number>;
+  /** Calls `listener` when jobs held past their lease may have come back here for another try. */
+  onReturned(listener: () => void): void;
   close(): Promise<void>;
 };
 

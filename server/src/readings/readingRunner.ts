@@ -93,6 +93,7 @@ export function createReadingRunner(options: ReadingRunnerOptions): ReadingRunne
     if (!isClosed) void takeWhileFree();
   };
 
+  queue.onReturned(wake);
   const poll = setInterval(wake, options.pollMs);
   poll.unref();
   wake();

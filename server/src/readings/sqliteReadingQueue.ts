@@ -138,6 +138,8 @@ export function createSqliteReadingQueue(store: DataStore, settings: ReadingQueu
         .executeTakeFirst();
       return Number(row?.count ?? 0);
     },
+    // A lease here ends by the clock alone: the runner's next look finds the job.
+    onReturned() {},
     async close() {},
   };
 }
