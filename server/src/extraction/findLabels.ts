@@ -110,9 +110,12 @@ function isInsideValue(lines: readonly TextLine[], label: LabelMatch): boolean {
   const before = line.words[label.start - 1];
   if (!before) return false;
   const first = line.words[label.start] as OcrWord;
-  const isWordSpace = first.x0 - before.x1 < lineHeightOf(line) * 0.9;
-  const closesField = /[:;|]$/.test(before.text) || !/[A-Za-z0-9]/.test(before.text);
-  return isWordSpace && !closesField && !isLabelWordLike(before.text);
+  const gap = (first.x0 - before.x1) / lineHeightOf(line);
+  // A colon makes a label of any words, and a box rule read into the words ("Terminal |", "[Frt")
+  // parts two cells; otherwise words a blank from a value continue it.
+  const hasColon = /:$/.test((line.words[label.end - 1] as OcrWord).text);
+  const closesField = /[:;|[\]]$/.test(before.text) || /^[|[\]]/.test(first.text) || !/[A-Za-z0-9]/.test(before.text);
+  return gap < 1.6 && !hasColon && !closesField && !isLabelWordLike(before.text);
 }
 
 /**

@@ -219,6 +219,22 @@ const cases: Case[] = [
     expected: { freight_rate: '11.39' },
   },
   {
+    name: 'a carrier whose name ends in a label word after a wide blank, over a misread rate label',
+    runs: [
+      { text: 'Dockage: 1.4%', x: 60, row: 0 },
+      { text: 'Carrier: K&M', x: 60, row: 1 },
+      { text: 'Freight', x: 60 + 12 * 16 + 36, row: 1 },
+      { text: 'Frt Rat:', x: 60, row: 2 },
+      { text: '2.10', x: 700, row: 2 },
+    ],
+    expected: { freight_rate: '2.10' },
+  },
+  {
+    name: 'labels a blank after a value: one closed by a colon, one after a box rule',
+    runs: lines('DRIVER: TOM SMITH-HALE CONTRACT NUMBER: 23-8773', 'Destination Riverside Terminal [Frt Rate 0.618'),
+    expected: { bol_driver_name: 'TOM SMITH-HALE', bol_contract_number: '23-8773', freight_rate: '0.618' },
+  },
+  {
     name: 'lines slanting down to the right, as in a photo taken at an angle',
     runs: [
       { text: 'Driver Name:', x: 60, row: 0, slope: 0.07 },
@@ -251,6 +267,31 @@ const cases: Case[] = [
       { text: '8791', x: 400, row: 1 },
     ],
     expected: { fields: 'Home Quarter', bol_truck_number: '8791' },
+  },
+  {
+    name: 'a truck number whose blank OCR dropped, by the room its letters take',
+    runs: [
+      { text: 'Truck No.:', x: 60, row: 0 },
+      { text: 'T44', x: 300, row: 0, width: 64 },
+      { text: 'BOL No.: 775552', x: 60, row: 1 },
+    ],
+    expected: { bol_truck_number: 'T 44' },
+  },
+  {
+    name: 'a truck number printed joined',
+    runs: lines('Truck No.: TRK27', 'BOL No.: 775552'),
+    expected: { bol_truck_number: 'TRK27' },
+  },
+  {
+    name: 'a name written by hand in large letters under its label',
+    runs: [
+      { text: "DRIVER'S NAME", x: 860, row: 0 },
+      { text: 'Bert', x: 860, row: 0.9, height: 80, width: 160 },
+      { text: 'Nguyen', x: 1040, row: 0.9, height: 80, width: 240 },
+      { text: 'OUTBOUND TICKET', x: 60, row: 0 },
+      { text: '425577', x: 60, row: 1 },
+    ],
+    expected: { bol_driver_name: 'Bert Nguyen' },
   },
 ];
 

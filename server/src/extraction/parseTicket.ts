@@ -1,5 +1,6 @@
 import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels } from './findLabels.ts';
+import { digitWidthOf, withLostSpace } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
 import type { OcrWord } from './ocrWords.ts';
@@ -34,17 +35,20 @@ function closeness(candidate: Candidate): number {
   return 1 / (1 + Math.max(0, candidate.distance - 1.2) / 1.5);
 }
 
-function phraseText(phrase: Phrase): string {
-  return phrase.words.map((word) => word.text).join(' ');
+/** A phrase's words as text; a truck number gets back the blank OCR dropped inside it ("T 44"). */
+function phraseText(phrase: Phrase, name: ExtractedFieldName, digitWidth: number | null): string {
+  return phrase.words.map((word) => (name === 'bol_truck_number' ? withLostSpace(word, digitWidth) : word.text)).join(' ');
 }
 
-function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: readonly Candidate[], page: Direction): Choice[] {
+type PageTraits = { direction: Direction; digitWidth: number | null };
+
+function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: readonly Candidate[], page: PageTraits): Choice[] {
   const natural = naturalDirection(candidates);
   return candidates.flatMap((candidate) => {
-    const text = normaliseValue(phraseText(candidate.phrase), name);
+    const text = normaliseValue(phraseText(candidate.phrase, name, page.digitWidth), name);
     const fit = shapeFit(name, text);
     if (text.length === 0 || fit === 0) return [];
-    const weight = directionWeight(candidate.direction, page, natural) * closeness(candidate);
+    const weight = directionWeight(candidate.direction, page.direction, natural) * closeness(candidate);
     return [{ name, label, candidate, text, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
   });
 }
@@ -81,11 +85,13 @@ function confidenceOf(choice: Choice, lines: readonly TextLine[], rivals: number
  * page uses and values of the expected shape. A phrase goes to one label only.
  */
 export function readTicketWords(words: readonly OcrWord[]): TicketReading {
-  const lines = groupIntoLines(readableWords(words));
+  const readable = readableWords(words);
+  const lines = groupIntoLines(readable);
   const labels = findLabels(lines);
   const page = layOutItems(lines, labels);
   const direction = pageDirection(page, labels);
-  const choices = labels.flatMap((label) => (label.name === null ? [] : choicesFor(label.name, label, candidatesOf(page, label), direction)));
+  const traits: PageTraits = { direction, digitWidth: digitWidthOf(readable) };
+  const choices = labels.flatMap((label) => (label.name === null ? [] : choicesFor(label.name, label, candidatesOf(page, label), traits)));
   choices.sort((a, b) => b.score - a.score);
   const taken = new Set<Phrase>();
   const chosen = new Map<ExtractedFieldName, Choice>();

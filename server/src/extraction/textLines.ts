@@ -137,7 +137,8 @@ function offLine(line: GrowingLine, word: OcrWord, slopeAt: SlopeField): number 
  * Leaders carry nothing to read, even when OCR makes letters of them (a flat "TPE" under a line),
  * and box rules read as tall letters ("i", "|") would stretch the lines they touch: both are left
  * out. A word of print that OCR joined to a rule crossing it keeps its letters' width, so it stays,
- * cut down to the print's height around its middle.
+ * cut down to the print's height around its middle; large writing (a hand's, a stamp's) stays as
+ * it is.
  */
 export function readableWords(words: readonly OcrWord[]): OcrWord[] {
   const textual = words.filter((word) => /[A-Za-z0-9$]/.test(word.text));
@@ -147,7 +148,8 @@ export function readableWords(words: readonly OcrWord[]): OcrWord[] {
     if (word.y1 - word.y0 < typical * 0.4) return [];
     if (word.y1 - word.y0 <= typical * 2.2) return [word];
     const letters = word.text.replace(/[^A-Za-z0-9]/g, '').length;
-    if (letters < 2 || (word.x1 - word.x0) / letters > typical * 1.2) return [];
+    if (letters < 2) return [];
+    if ((word.x1 - word.x0) / letters > typical * 1.2) return [word];
     const middle = (word.y0 + word.y1) / 2;
     return [{ ...word, y0: Math.round(middle - typical / 2), y1: Math.round(middle + typical / 2) }];
   });

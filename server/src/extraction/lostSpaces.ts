@@ -1,0 +1,34 @@
+import type { OcrWord } from './ocrWords.ts';
+
+/**
+ * The ink width of capitals, in digit widths, as common printer faces draw them: the narrow "I",
+ * the wide "M" and "W"; letters not named take `usualCapital`.
+ */
+const capitalWidths: Readonly<Record<string, number>> = { I: 0.45, J: 0.8, L: 0.95, T: 0.9, F: 1, E: 1.05, P: 1.05, S: 1.05, Z: 1.05, M: 1.55, W: 1.75 };
+const usualCapital = 1.25;
+/**
+ * Room beyond the letters' own that means a blank between them and the digits: a blank is about
+ * half a digit wide in proportional faces and a whole one on printers' fixed pitch.
+ */
+const blankRoom = 0.35;
+
+/** How wide the page prints a digit: the median over its words of digits only. */
+export function digitWidthOf(words: readonly OcrWord[]): number | null {
+  const widths = words.filter((word) => /^[0-9]{3,}$/.test(word.text)).map((word) => (word.x1 - word.x0) / word.text.length);
+  if (widths.length === 0) return null;
+  return widths.sort((a, b) => a - b)[Math.floor(widths.length / 2)] as number;
+}
+
+/**
+ * A word of capitals then digits ("T44") that takes more room than its letters and digits do had a
+ * blank OCR dropped between them ("T 44"); one that fits its letters is written joined ("T44",
+ * "TRK27") and stays so.
+ */
+export function withLostSpace(word: OcrWord, digitWidth: number | null): string {
+  const parts = /^([A-Z]{1,3})([0-9]{1,4})$/.exec(word.text);
+  if (!parts || digitWidth === null) return word.text;
+  const [, letters, digits] = parts as unknown as [string, string, string];
+  const lettersRoom = (word.x1 - word.x0) / digitWidth - digits.length;
+  const lettersOwn = [...letters].reduce((sum, letter) => sum + (capitalWidths[letter] ?? usualCapital), 0);
+  return lettersRoom - lettersOwn > blankRoom ? `${letters} ${digits}` : word.text;
+}
