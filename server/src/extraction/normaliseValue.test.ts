@@ -15,6 +15,9 @@ describe('normaliseFreightRate', () => {
     ['0.875', '0.875'],
     ['.....$4.07', '4.07'],
     ['$/bu', ''],
+    ['0416', '0.416'],
+    ['$14 63', '14.63'],
+    ['12 50', '12.50'],
     ['', ''],
   ];
   for (const [raw, expected] of cases) {
@@ -54,6 +57,15 @@ describe('normaliseText', () => {
     ['B80722-M', 'bol_contract_number', 'B80722-M'],
     ['S1204', 'bol_truck_number', 'S1204'],
     ['FDS -24463', 'outbound_fds_load_number', 'FDS-24463'],
+    ['Outbound FDS-76997', 'outbound_fds_load_number', 'FDS-76997'],
+    ['FDS 12345', 'outbound_fds_load_number', 'FDS 12345'],
+    ['F05-49527', 'outbound_fds_load_number', 'FDS-49527'],
+    ['FDS5-20356', 'outbound_fds_load_number', 'FDS-20356'],
+    ['FR-12345', 'outbound_fds_load_number', 'FR-12345'],
+    ['(N17276', 'bol_contract_number', 'CN17276'],
+    ['(-23-00389', 'bol_contract_number', 'C-23-00389'],
+    ['WEST PIVOT 2?', 'fields', 'WEST PIVOT 2'],
+    ['I-781', 'bol_truck_number', 'T-781'],
   ];
   for (const [raw, name, expected] of cases) {
     it(`tidies "${raw}" (${name}) to "${expected}"`, () => assert.equal(normaliseText(raw, name), expected));

@@ -1,3 +1,5 @@
+import { editDistance } from './editDistance.ts';
+import { labelWords } from './ticketLabels.ts';
 import type { ExtractedFieldName } from './types.ts';
 
 const digitLookalikes: Record<string, string> = { O: '0', o: '0', D: '0', Q: '0', I: '1', l: '1', '|': '1', i: '1', S: '5', s: '5', B: '8', Z: '2' };
@@ -36,21 +38,49 @@ function fixLetterWord(word: string): string {
   });
 }
 
-/** The freight rate as a decimal text with at least two decimals ("12.5" gives "12.50"). */
+/**
+ * The freight rate as a decimal text with at least two decimals ("12.5" gives "12.50"). A point OCR
+ * lost comes back where the amount shows it: between digit groups it parted ("14 63"), and after a
+ * leading nought ("0416"), as no rate is written with one.
+ */
 export function normaliseFreightRate(raw: string): string {
-  const compact = raw.replace(/\s+/g, '').replace(/^[^0-9]*?[$S]?(?=[0-9])/, (prefix) => prefix.replace(/[^$]/g, ''));
+  const pointed = /[.,]/.test(raw) ? raw : raw.replace(/(?<=[0-9]) (?=[0-9]{2,3}\s*$)/, '.').replace(/(?<![0-9.])0(?=[0-9]{2,3}\s*$)/, '0.');
+  const compact = pointed.replace(/\s+/g, '').replace(/^[^0-9]*?[$S]?(?=[0-9])/, (prefix) => prefix.replace(/[^$]/g, ''));
   const match = compact.replace(/,(?=[0-9]{1,3}$)/, '.').match(/[0-9]+(?:\.[0-9]+)?/);
   if (!match) return '';
   const [whole, decimals = ''] = match[0].split('.');
   return `${Number(whole)}.${decimals.padEnd(2, '0')}`;
 }
 
-const edgeNoise = /^[\s.:;,_\-–—=~|'"`*°«»#]+|[\s.:;,_\-–—=~|'"`*«»]+$/g;
+const edgeNoise = /^[\s.:;,_\-–—=~|'"`*°«»#]+|[\s.:;,_\-–—=~|'"`*«»?]+$/g;
 /** What is left of a label that OCR split from it ("Truck" + "ID:"), before the value. */
 const labelRemains = /^(id|no|nr|num|number|name|rate|#)[.:#]*$/i;
 
-function dropLabelRemains(words: string[]): string[] {
-  return words.length > 1 && labelRemains.test(words[0] as string) && /[.:#]$|^#$/.test(words[0] as string) ? words.slice(1) : words;
+/** A whole label word before an id ("Outbound FDS-76997"); short ones may be the id's own prefix ("FDS 12"). */
+function isLeadingLabelWord(word: string): boolean {
+  const letters = word.toLowerCase().replace(/[^a-z]/g, '');
+  return letters.length >= 4 && letters.length >= word.length - 1 && labelWords.has(letters);
+}
+
+function dropLabelRemains(words: string[], isNumbered: boolean): string[] {
+  let kept = words;
+  while (kept.length > 1) {
+    const first = kept[0] as string;
+    const isRemains = labelRemains.test(first) && /[.:#]$|^#$/.test(first);
+    if (!isRemains && !(isNumbered && isLeadingLabelWord(first))) break;
+    kept = kept.slice(1);
+  }
+  return kept;
+}
+
+const letterOfDigit: Record<string, string> = { '0': 'O', '5': 'S', '8': 'B', '1': 'I' };
+
+/** A load number's prefix that reads within a letter of the label's own "FDS" ("F05-", "FD55-") is it. */
+function fixFdsPrefix(text: string): string {
+  return text.replace(/^F[A-Z0-9]{1,3}(?=-[0-9])/, (prefix) => {
+    const asLetters = prefix.replace(/[0-9]/g, (digit) => letterOfDigit[digit] ?? digit);
+    return editDistance(asLetters, 'FDS') <= 1 ? 'FDS' : prefix;
+  });
 }
 
 /** A text value tidied: blanks collapsed, leaders, stray punctuation and label remains removed. */
@@ -61,7 +91,15 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     .replace(/[’‘`´]/g, isNumbered ? '' : "'")
     .replace(/[“”]/g, '"')
     .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])|(?<=[A-Za-z0-9]) -(?=[A-Za-z0-9])/g, '-');
-  const words = dropLabelRemains((isNumbered ? plain.replace(/'/g, '') : plain).replace(edgeNoise, '').split(/\s+/).filter((word) => word.length > 0));
+  // An id never opens with a bracket: a "C" read as "(" or "€" ("(N17276").
+  const opened = isNumbered ? plain.replace(/^\s*[(€](?=[A-Z0-9-])/, 'C') : plain;
+  const words = dropLabelRemains(
+    (isNumbered ? opened.replace(/'/g, '') : opened)
+      .replace(edgeNoise, '')
+      .split(/\s+/)
+      .filter((word) => word.length > 0),
+    isNumbered,
+  );
   const fixed = words.map((word) => {
     if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(word, true);
     if (name === 'outbound_fds_load_number') return fixDigitWord(word, false);
@@ -69,8 +107,10 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     return word;
   });
   const text = fixed.join(' ').replace(edgeNoise, '');
-  // A truck number opens with a letter ("T-900", "T 80"); a hand's "T" reads as a "7".
-  return name === 'bol_truck_number' ? text.replace(/^7(?=[- ][0-9])/, 'T') : text;
+  // A truck number opens with a letter ("T-900", "T 80"); a hand's "T" reads as a "7", a faint
+  // bar leaves an "I".
+  if (name === 'bol_truck_number') return text.replace(/^7(?=[- ][0-9])|^I(?=-[0-9])/, 'T');
+  return name === 'outbound_fds_load_number' ? fixFdsPrefix(text) : text;
 }
 
 export function normaliseValue(raw: string, name: ExtractedFieldName): string {

@@ -235,6 +235,16 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'TOM SMITH-HALE', bol_contract_number: '23-8773', freight_rate: '0.618' },
   },
   {
+    name: 'a label wrapped over two lines of its cell, the value beside its first line',
+    runs: [
+      { text: 'Outbound FDS-76997', x: 60, row: 0 },
+      { text: 'FDS Load Number', x: 60, row: 0.55 },
+      { text: 'Scale Ticket', x: 60, row: 1.1 },
+      { text: '69509', x: 400, row: 1.1 },
+    ],
+    expected: { outbound_fds_load_number: 'FDS-76997' },
+  },
+  {
     name: 'lines slanting down to the right, as in a photo taken at an angle',
     runs: [
       { text: 'Driver Name:', x: 60, row: 0, slope: 0.07 },
