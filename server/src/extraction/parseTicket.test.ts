@@ -356,6 +356,18 @@ describe('parseTicket', () => {
     assert.ok(boxed.bol_truck_number < boxed.bol_contract_number);
   });
 
+  const doubtful: [keyof ExtractedValues, string, string][] = [
+    ['fields', 'Field: NORTH 4¢', 'Field: NORTH 40'],
+    ['bol_truck_number', 'Truck No.: 3aa7', 'Truck No.: 3007'],
+    ['freight_rate', 'Freight Rate: 186', 'Freight Rate: 1.86'],
+  ];
+  for (const [name, odd, plain] of doubtful) {
+    it(`trusts "${odd}" less than "${plain}"`, () => {
+      const oddConfidence = parseTicket(makePage(lines(odd))).confidence[name];
+      assert.ok(oddConfidence > 0 && oddConfidence < parseTicket(makePage(lines(plain))).confidence[name]);
+    });
+  }
+
   it('keeps the word box of each value it found', () => {
     const { boxes } = parseTicket(makePage([{ text: 'Truck No.: T-112', x: 60, row: 0 }]));
     assert.deepEqual(boxes?.bol_truck_number, { x0: 60 + 11 * 16, y0: 100, x1: 60 + 16 * 16, y1: 130 });

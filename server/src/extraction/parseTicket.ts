@@ -10,7 +10,7 @@ import { groupIntoLines, readableWords } from './textLines.ts';
 import { readTicketNumbers } from './ticketNumbers.ts';
 import type { TextLine } from './textLines.ts';
 import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
-import { shapeFit } from './valueShapes.ts';
+import { glyphTrust, shapeFit } from './valueShapes.ts';
 
 /** What a reading of one page found, to choose between looks at the same picture. */
 export type TicketReading = {
@@ -74,7 +74,8 @@ function confidenceOf(choice: Choice, lines: readonly TextLine[], rivals: number
   const words = choice.candidate.phrase.words;
   const ocr = words.reduce((sum, word) => sum + word.confidence, 0) / words.length / 100;
   const doubt = rivals > 0 ? 0.85 : 1;
-  const value = ocr * choice.label.quality * choice.fit * choice.weight * sizeAgreement(choice.label, lines, choice.candidate.phrase) * doubt;
+  const fitness = choice.fit * glyphTrust(choice.name, choice.text);
+  const value = ocr * choice.label.quality * fitness * choice.weight * sizeAgreement(choice.label, lines, choice.candidate.phrase) * doubt;
   return Math.round(Math.max(0, Math.min(1, value)) * 100) / 100;
 }
 

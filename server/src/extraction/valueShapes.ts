@@ -65,3 +65,18 @@ export function shapeFit(name: ExtractedFieldName, text: string): number {
       return letters + digits >= 2 ? 1 : 0.3;
   }
 }
+
+/** The highest freight rate a ticket plausibly carries, in dollars; beyond it a point was likely lost. */
+const highestLikelyRate = 30;
+
+/**
+ * How much a value's own letters leave it in doubt, from 1 (none) down: glyphs no value is written
+ * with ("4¢", "B@"), lower-case letters among an id's digits ("3aa7"), a rate no haul is paid.
+ */
+export function glyphTrust(name: ExtractedFieldName, text: string): number {
+  let trust = /[^A-Za-z0-9 '\-/.&$#,]/.test(text) ? 0.6 : 1;
+  const isId = name === 'bol_contract_number' || name === 'outbound_fds_load_number' || name === 'bol_truck_number';
+  if (isId && text.split(/\s+/).some((word) => /[0-9]/.test(word) && /[a-z]/.test(word))) trust *= 0.7;
+  if (name === 'freight_rate' && Number(text) > highestLikelyRate) trust *= 0.6;
+  return trust;
+}
