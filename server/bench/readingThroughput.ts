@@ -1,7 +1,8 @@
 // Pictures read per minute at the same concurrency: plain `tesseract <picture> -` (one process per
-// picture, one thread each) as the anchor, against the whole reading (clean-up, both turns when
-// needed, the parser) on each OCR engine, measured one after the other in the same run. Figures are
-// printed, never asserted.
+// picture, one thread each) as the anchor, against the whole reading (clean-up, the extra looks a
+// picture needs, the parser) on each OCR engine. The run takes turns in rounds (anchor, each
+// engine, again), so that a change in the machine's other load weighs on all of them alike.
+// Figures are printed, never asserted.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,6 +15,7 @@ import { defaultWorkerCount } from '../src/extraction/workerCount.ts';
 
 const clients = Number(process.env.BENCH_READING_CLIENTS ?? 15);
 const pictureCount = Number(process.env.BENCH_READINGS ?? 90);
+const rounds = Number(process.env.BENCH_READING_ROUNDS ?? 3);
 const fixtures = path.resolve(import.meta.dirname, '../test/fixtures/tickets');
 const manifest = JSON.parse(fs.readFileSync(path.join(fixtures, 'tickets.json'), 'utf8')) as {
   file: string;
@@ -24,7 +26,8 @@ const pictures = manifest.map((ticket) => ({
   bytes: fs.readFileSync(path.join(fixtures, ticket.file)),
 }));
 
-type Figures = { name: string; perMinute: number; valuesRight: string; memory: string };
+/** What one reader did over its rounds. */
+type Tally = { name: string; engine: OcrEngineKind | null; pictures: number; ms: number; right: number; peakMiB: number; units: number };
 
 /**
  * Resident memory of the processes this one started, theirs included (the program engine's
@@ -71,16 +74,17 @@ async function peakMemory<T>(work: () => Promise<T>): Promise<[T, number]> {
   }
 }
 
-/** Runs `read` on `pictureCount` pictures with `clients` at once; pictures per minute. */
+/** Runs `read` on `count` pictures with `clients` at once; the time taken and the values right. */
 async function throughput(
   read: (picture: (typeof pictures)[number]) => Promise<number>,
-): Promise<{ perMinute: number; right: number; total: number }> {
+  count: number,
+): Promise<{ ms: number; right: number }> {
   let next = 0;
   let right = 0;
   const started = performance.now();
   await Promise.all(
     Array.from({ length: clients }, async () => {
-      while (next < pictureCount) {
+      while (next < count) {
         const picture = pictures[next % pictures.length] as (typeof pictures)[number];
         next += 1;
         const valuesRight = await read(picture);
@@ -88,11 +92,7 @@ async function throughput(
       }
     }),
   );
-  return {
-    perMinute: (pictureCount * 60_000) / (performance.now() - started),
-    right,
-    total: pictureCount * 6,
-  };
+  return { ms: performance.now() - started, right };
 }
 
 function rawTesseract(bytes: Buffer): Promise<number> {
@@ -109,7 +109,11 @@ function rawTesseract(bytes: Buffer): Promise<number> {
   });
 }
 
-async function pipeline(engine: OcrEngineKind, workers: number): Promise<Figures> {
+function valuesRight(expected: Record<string, string>, values: Record<string, string>): number {
+  return Object.entries(expected).filter(([name, value]) => values[name] === value).length;
+}
+
+async function pipelineRound(engine: OcrEngineKind, count: number): Promise<{ ms: number; right: number; peakMiB: number }> {
   const extractor = createTicketExtractor({ workers, engine, timeoutMs: 120_000 });
   try {
     const [figures, peakMiB] = await peakMemory(async () => {
@@ -117,19 +121,9 @@ async function pipeline(engine: OcrEngineKind, workers: number): Promise<Figures
       await Promise.all(
         Array.from({ length: workers }, () => extractor.extract(pictures[0]?.bytes as Buffer)),
       );
-      return throughput(async ({ bytes, expected }) => {
-        const { values } = await extractor.extract(bytes);
-        return Object.entries(expected).filter(
-          ([name, value]) => (values as Record<string, string>)[name] === value,
-        ).length;
-      });
+      return throughput(async ({ bytes, expected }) => valuesRight(expected, (await extractor.extract(bytes)).values), count);
     });
-    return {
-      name: `reading on ${engine}, ${workers} workers`,
-      perMinute: figures.perMinute,
-      valuesRight: `${figures.right}/${figures.total}`,
-      memory: `${(peakMiB / workers).toFixed(0)} MiB per worker`,
-    };
+    return { ...figures, peakMiB };
   } finally {
     await extractor.close();
   }
@@ -137,40 +131,47 @@ async function pipeline(engine: OcrEngineKind, workers: number): Promise<Figures
 
 const workers = Number(process.env.EXTRACTION_WORKERS ?? defaultWorkerCount());
 console.log(
-  `\nReadings: ${pictureCount} pictures, ${clients} at once, ${os.availableParallelism()} cores, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB`,
+  `\nReadings: ${pictureCount} pictures, ${clients} at once, ${os.availableParallelism()} cores, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB, in ${rounds} rounds`,
 );
-const rows: Figures[] = [];
 const hasProgram = hasTesseractProgram();
-let anchor: number | undefined;
-if (hasProgram) {
-  const [raw, peakMiB] = await peakMemory(() =>
-    throughput(async ({ bytes }) => rawTesseract(bytes)),
-  );
-  anchor = raw.perMinute;
-  rows.push({
-    name: `tesseract <picture> -, ${clients} at once`,
-    perMinute: raw.perMinute,
-    valuesRight: '-',
-    memory: `${(peakMiB / clients).toFixed(0)} MiB per process`,
-  });
-} else {
+if (!hasProgram) {
   console.log(
     "  Debian's tesseract program is not installed: no anchor, and only the WebAssembly engine is measured",
   );
 }
-rows.push(await pipeline('tesseract.js', workers));
-if (hasProgram) rows.push(await pipeline('program', workers));
+const engines: OcrEngineKind[] = hasProgram ? ['tesseract.js', 'program'] : ['tesseract.js'];
+const tally = (name: string, engine: OcrEngineKind | null, units: number): Tally => ({ name, engine, pictures: 0, ms: 0, right: 0, peakMiB: 0, units });
+/** The anchor (`engine` null) first, then each engine. */
+const tallies: Tally[] = [
+  ...(hasProgram ? [tally(`tesseract <picture> -, ${clients} at once`, null, clients)] : []),
+  ...engines.map((engine) => tally(`reading on ${engine}, ${workers} workers`, engine, workers)),
+];
+const rawRound = async (count: number) => {
+  const [figures, peakMiB] = await peakMemory(() => throughput(async ({ bytes }) => rawTesseract(bytes), count));
+  return { ...figures, peakMiB };
+};
+const perRound = Math.ceil(pictureCount / rounds);
+for (let round = 0; round < rounds; round += 1) {
+  for (const reader of tallies) {
+    const figures = reader.engine ? await pipelineRound(reader.engine, perRound) : await rawRound(perRound);
+    reader.pictures += perRound;
+    reader.ms += figures.ms;
+    reader.right += figures.right;
+    reader.peakMiB = Math.max(reader.peakMiB, figures.peakMiB);
+  }
+}
 
+const perMinute = (reader: Tally): number => (reader.pictures * 60_000) / reader.ms;
+const anchor = tallies.find((reader) => reader.engine === null);
 const pad = (text: string, width: number) => text.padEnd(width);
 console.log(
   `\n${pad('reading', 42)}${pad('per min', 10)}${pad('values right', 14)}${pad('memory', 22)}ratio`,
 );
-for (const row of rows) {
-  const ratio =
-    anchor === undefined ? '' : `${(row.perMinute / anchor).toFixed(2)} of raw tesseract`;
-  console.log(
-    `${pad(row.name, 42)}${pad(row.perMinute.toFixed(0), 10)}${pad(row.valuesRight, 14)}${pad(row.memory, 22)}${ratio}`,
-  );
+for (const reader of tallies) {
+  const ratio = anchor === undefined ? '' : `${(perMinute(reader) / perMinute(anchor)).toFixed(2)} of raw tesseract`;
+  const right = reader.engine ? `${reader.right}/${reader.pictures * 6}` : '-';
+  const memory = `${(reader.peakMiB / reader.units).toFixed(0)} MiB per ${reader.engine ? 'worker' : 'process'}`;
+  console.log(`${pad(reader.name, 42)}${pad(perMinute(reader).toFixed(0), 10)}${pad(right, 14)}${pad(memory, 22)}${ratio}`);
 }
 console.log(
   '\nGoal: the reading >= 0.8 of raw tesseract at the same concurrency, with the clean-up included.',

@@ -9,8 +9,8 @@ describe('defaultWorkerCount', () => {
     {
       cores: 15,
       memory: 24 * gib,
-      workers: 14,
-      why: 'every core but one when the memory holds them',
+      workers: 15,
+      why: 'every core when the memory holds them',
     },
     {
       cores: 64,

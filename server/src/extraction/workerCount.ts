@@ -14,13 +14,14 @@ function usableMemory(): number {
 }
 
 /**
- * One worker per core but one (left to the event loop and the database), and no more than the
- * memory holds, keeping a reserve for the rest of the service.
+ * One worker per core, and no more than the memory holds, keeping a reserve for the rest of the
+ * service. No core is kept back for the event loop and the database: readings run at a lower
+ * priority (readingPriority.ts), so the service's own threads go first whenever they need a core.
  */
 export function defaultWorkerCount(
   cores = os.availableParallelism(),
   memory = usableMemory(),
 ): number {
   const byMemory = Math.floor((memory - reservedBytes) / workerMemoryBytes);
-  return Math.max(1, Math.min(cores - 1, byMemory));
+  return Math.max(1, Math.min(cores, byMemory));
 }
