@@ -61,6 +61,7 @@ function onPicture(result: ExtractionResult, layout: PictureLayout, rendering: P
 
 async function readPage(worker: ReadingWorker, layout: PictureLayout, rendering: PageRendering, signal: AbortSignal): Promise<Reading> {
   signal.throwIfAborted();
+  worker.ocr.prepare();
   const page = await worker.pictures.render(rendering);
   signal.throwIfAborted();
   const ocr = wordsOfTsv(await worker.ocr.readTsv(page));
@@ -91,6 +92,7 @@ async function findWayUp(worker: ReadingWorker, layout: PictureLayout, tried: Tu
  * and keeps the best by labels found and value shapes.
  */
 export async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
+  worker.ocr.prepare();
   const layout = await worker.pictures.analyse(picture);
   let turn = likelyTurn(layout);
   let best = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);

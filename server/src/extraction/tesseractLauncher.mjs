@@ -2,6 +2,9 @@
 // and a fork copies the parent's page tables while its other threads wait: the service holds
 // every reading's pictures, so each start cost it about 100 ms at a few GiB, on the thread that
 // answers requests. This process stays small, so its forks are cheap.
+//
+// A process is started before its page is ready (`start`), loads its trained data meanwhile, and
+// reads the page from its stdin once it comes (`input`); `stop` ends it.
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import os from 'node:os';
@@ -14,7 +17,7 @@ function reply(message) {
   if (process.connected) process.send(message);
 }
 
-function run({ id, program, args, env, niceness, input }) {
+function start({ id, program, args, env, niceness }) {
   const child = spawn(program, args, { env: { ...process.env, ...env }, stdio: ['pipe', 'pipe', 'ignore'] });
   running.set(id, child);
   if (child.pid !== undefined) {
@@ -39,12 +42,16 @@ function run({ id, program, args, env, niceness, input }) {
     else settle({ error: `${program} ended with ${code ?? signal ?? 'a signal'}` });
   });
   child.stdin.on('error', () => undefined);
-  child.stdin.end(Buffer.from(input.buffer, input.byteOffset, input.byteLength));
+}
+
+function input({ id, input: page }) {
+  running.get(id)?.stdin.end(Buffer.from(page.buffer, page.byteOffset, page.byteLength));
 }
 
 process.on('message', (message) => {
-  if (message.kind === 'stop') running.get(message.id)?.kill('SIGKILL');
-  else run(message);
+  if (message.kind === 'start') start(message);
+  else if (message.kind === 'input') input(message);
+  else if (message.kind === 'stop') running.get(message.id)?.kill('SIGKILL');
 });
 
 // The service ended or was killed: nothing started here outlives it.

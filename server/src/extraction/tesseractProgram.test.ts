@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { createTicketExtractor } from './createTicketExtractor.ts';
 import { hasTesseractProgram } from './tesseractInstalled.ts';
 import type { OcrEngineKind } from './tesseractInstalled.ts';
+import { startOcrEngine } from './ocrEngine.ts';
 import { readTsvWithProgram } from './tesseractProgram.ts';
 import type { ExtractedValues } from './types.ts';
 
@@ -46,13 +47,27 @@ for (const { engine, skip } of engines) {
 }
 
 describe('the tesseract program', { skip: noProgram }, () => {
+  const page = sharp(path.join(fixtures, 'ticket-01-lines-sans-clean.jpg')).grayscale().png().toBuffer();
+
+  it('reads a page handed to a process started ahead as one started for it', async () => {
+    const engine = await startOcrEngine('program');
+    try {
+      const plain = await engine.readTsv(await page);
+      engine.prepare();
+      engine.prepare();
+      assert.equal(await engine.readTsv(await page), plain);
+      assert.match(plain, /Brandt/);
+    } finally {
+      await engine.terminate();
+    }
+  });
+
   it('ends a page whose reading is stopped, and reads the next one', async () => {
-    const page = await sharp(path.join(fixtures, 'ticket-01-lines-sans-clean.jpg')).grayscale().png().toBuffer();
     const stopping = new AbortController();
-    const stopped = readTsvWithProgram(page, stopping.signal);
+    const stopped = readTsvWithProgram(await page, stopping.signal);
     stopping.abort(new Error('stopped'));
     await assert.rejects(stopped, /stopped/);
-    const tsv = await readTsvWithProgram(page, new AbortController().signal);
+    const tsv = await readTsvWithProgram(await page, new AbortController().signal);
     assert.match(tsv, /Brandt/);
   });
 });

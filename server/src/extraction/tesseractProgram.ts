@@ -32,11 +32,19 @@ function trainedDataFolder(): string {
   return folder;
 }
 
-type ProgramRun = { program: string; args: string[]; env: Record<string, string>; niceness: number; input: Buffer };
+type ProgramStart = { program: string; args: string[]; env: Record<string, string>; niceness: number };
 type LauncherReply = { id: number; output?: string; error?: string };
+type Outcome = { output: string } | { error: Error };
 
-/** The small process that starts the program for every page (see tesseractLauncher.mjs). */
-type Launcher = { run(request: ProgramRun, signal: AbortSignal): Promise<string> };
+/** A process started to read one page, waiting for it on its stdin. */
+export type ProgramPage = {
+  /** Hands the page over; the process's output once it ends. */
+  read(page: Buffer): Promise<string>;
+  stop(): void;
+};
+
+/** The small process that starts the program's processes (see tesseractLauncher.mjs). */
+type Launcher = { start(request: ProgramStart, signal: AbortSignal): ProgramPage };
 
 let launcher: Launcher | null = null;
 
@@ -46,9 +54,9 @@ function startLauncher(): Launcher {
     serialization: 'advanced',
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
-  const pending = new Map<number, (outcome: { output: string } | { error: Error }) => void>();
+  const pending = new Map<number, (outcome: Outcome) => void>();
   let lastId = 0;
-  const settle = (id: number, outcome: { output: string } | { error: Error }): void => {
+  const settle = (id: number, outcome: Outcome): void => {
     const finish = pending.get(id);
     if (!finish) return;
     pending.delete(id);
@@ -56,37 +64,51 @@ function startLauncher(): Launcher {
     if (pending.size === 0) child.channel?.unref();
     finish(outcome);
   };
+  const send = (id: number, message: object): void => {
+    if (!child.connected) return settle(id, { error: new Error('The tesseract launcher stopped') });
+    child.send({ id, ...message }, (error) => {
+      if (error) settle(id, { error });
+    });
+  };
   const started: Launcher = {
-    run(request, signal) {
+    start(request, signal) {
       lastId += 1;
       const id = lastId;
-      return new Promise<string>((resolve, reject) => {
-        const onAbort = (): void => {
-          if (child.connected) child.send({ kind: 'stop', id });
-          settle(id, { error: signal.reason as Error });
-        };
-        signal.addEventListener('abort', onAbort, { once: true });
+      const stop = (): void => {
+        send(id, { kind: 'stop' });
+        settle(id, { error: signal.aborted ? (signal.reason as Error) : new Error('The page was not read') });
+      };
+      const output = new Promise<string>((resolve, reject) => {
+        signal.addEventListener('abort', stop, { once: true });
         pending.set(id, (outcome) => {
-          signal.removeEventListener('abort', onAbort);
+          signal.removeEventListener('abort', stop);
           if ('error' in outcome) reject(outcome.error);
           else resolve(outcome.output);
         });
-        if (pending.size === 1) child.channel?.ref();
-        child.send({ id, ...request }, (error) => {
-          if (error) settle(id, { error });
-        });
       });
+      // A process that ends before its page comes reports it when the page is handed over.
+      output.catch(() => undefined);
+      if (pending.size === 1) child.channel?.ref();
+      if (signal.aborted) stop();
+      else send(id, { kind: 'start', ...request });
+      return {
+        read(page) {
+          send(id, { kind: 'input', input: page });
+          return output;
+        },
+        stop,
+      };
     },
   };
-  const stop = (): void => {
+  const stopAll = (): void => {
     if (launcher === started) launcher = null;
     for (const id of [...pending.keys()]) settle(id, { error: new Error('The tesseract launcher stopped') });
   };
   child.on('message', ({ id, output, error }: LauncherReply) =>
     settle(id, error === undefined ? { output: output ?? '' } : { error: new Error(error) }),
   );
-  child.on('exit', stop);
-  child.on('error', stop);
+  child.on('exit', stopAll);
+  child.on('error', stopAll);
   child.unref();
   child.channel?.unref();
   return started;
@@ -97,9 +119,12 @@ export function startTesseractLauncher(): void {
   launcher ??= startLauncher();
 }
 
-/** Reads one page with the program: picture on stdin, TSV on stdout, one thread, never through a shell. */
-export function readTsvWithProgram(page: Buffer, signal: AbortSignal): Promise<string> {
-  if (signal.aborted) return Promise.reject(signal.reason as Error);
+/**
+ * Starts the program for one page: it loads its trained data meanwhile, so a page handed over
+ * soon after is read without that wait. Picture on stdin, TSV on stdout, one thread, never
+ * through a shell.
+ */
+export function startProgramPage(signal: AbortSignal): ProgramPage {
   const args = [
     'stdin',
     'stdout',
@@ -117,5 +142,10 @@ export function readTsvWithProgram(page: Buffer, signal: AbortSignal): Promise<s
     'tessedit_create_tsv=1',
   ];
   startTesseractLauncher();
-  return (launcher as Launcher).run({ program: tesseractProgramName, args, env: { OMP_THREAD_LIMIT: '1' }, niceness: readingNiceness, input: page }, signal);
+  return (launcher as Launcher).start({ program: tesseractProgramName, args, env: { OMP_THREAD_LIMIT: '1' }, niceness: readingNiceness }, signal);
+}
+
+/** Reads one page with the program. */
+export function readTsvWithProgram(page: Buffer, signal: AbortSignal): Promise<string> {
+  return startProgramPage(signal).read(page);
 }
