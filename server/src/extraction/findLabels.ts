@@ -115,7 +115,11 @@ function isInsideValue(lines: readonly TextLine[], label: LabelMatch): boolean {
   // parts two cells; otherwise words a blank from a value continue it.
   const hasColon = /:$/.test((line.words[label.end - 1] as OcrWord).text);
   const closesField = /[:;|[\]]$/.test(before.text) || /^[|[\]]/.test(first.text) || !/[A-Za-z0-9]/.test(before.text);
-  return gap < 1.6 && !hasColon && !closesField && !isLabelWordLike(before.text);
+  // A label with its own value a blank after it is one ("Dale Olsen Truck T-112").
+  const after = line.words[label.end];
+  const last = line.words[label.end - 1] as OcrWord;
+  const hasOwnValue = after !== undefined && (after.x0 - last.x1) / lineHeightOf(line) < 1.6 && !isLabelWordLike(after.text);
+  return gap < 1.6 && !hasColon && !closesField && !hasOwnValue && !isLabelWordLike(before.text);
 }
 
 /**

@@ -235,6 +235,11 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'TOM SMITH-HALE', bol_contract_number: '23-8773', freight_rate: '0.618' },
   },
   {
+    name: 'a label a blank after a value, with its own value a blank after it',
+    runs: lines('Driver Wes Olsen Truck T-112'),
+    expected: { bol_driver_name: 'Wes Olsen', bol_truck_number: 'T-112' },
+  },
+  {
     name: 'a label wrapped over two lines of its cell, the value beside its first line',
     runs: [
       { text: 'Outbound FDS-76997', x: 60, row: 0 },
