@@ -65,6 +65,8 @@ describe('normaliseText', () => {
     ['(N17276', 'bol_contract_number', 'CN17276'],
     ['(-23-00389', 'bol_contract_number', 'C-23-00389'],
     ['WEST PIVOT 2?', 'fields', 'WEST PIVOT 2'],
+    ['HomeQuarter', 'fields', 'Home Quarter'],
+    ['McKay Farm', 'fields', 'McKay Farm'],
     ['I-781', 'bol_truck_number', 'T-781'],
   ];
   for (const [raw, name, expected] of cases) {

@@ -39,6 +39,14 @@ function fixLetterWord(word: string): string {
 }
 
 /**
+ * Two words of a field's name that OCR ran together ("HomeQuarter"): a capital inside a word after
+ * a word of four letters, with four more after it. Shorter heads are names' own ("McKay", "MacLeod").
+ */
+function splitJoinedWords(word: string): string {
+  return word.replace(/(?<=[A-Za-z][a-z]{3})(?=[A-Z][a-z]{3})/g, ' ');
+}
+
+/**
  * The freight rate as a decimal text with at least two decimals ("12.5" gives "12.50"). A point OCR
  * lost comes back where the amount shows it: between digit groups it parted ("14 63"), and after a
  * leading nought ("0416"), as no rate is written with one.
@@ -103,7 +111,8 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
   const fixed = words.map((word) => {
     if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(word, true);
     if (name === 'outbound_fds_load_number') return fixDigitWord(word, false);
-    if (name === 'bol_driver_name' || name === 'fields') return fixLetterWord(word);
+    if (name === 'fields') return splitJoinedWords(fixLetterWord(word));
+    if (name === 'bol_driver_name') return fixLetterWord(word);
     return word;
   });
   const text = fixed.join(' ').replace(edgeNoise, '');
