@@ -19,18 +19,39 @@ export type LabelMatch = {
   score: number;
 };
 
-type LabelPattern = { name: ExtractedFieldName | null; key: string; wordCount: number };
+type LabelPattern = { name: ExtractedFieldName | null; key: string; wordCount: number; wordKeys: string[] };
 
 export function labelKey(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9#]/g, '');
 }
 
+function patternOf(name: ExtractedFieldName | null, label: string): LabelPattern {
+  const words = label.split(' ');
+  return { name, key: labelKey(label), wordCount: words.length, wordKeys: words.map(labelKey) };
+}
+
 const patterns: LabelPattern[] = [
-  ...(Object.entries(valueLabels) as [ExtractedFieldName, readonly string[]][]).flatMap(([name, labels]) =>
-    labels.map((label) => ({ name, key: labelKey(label), wordCount: label.split(' ').length })),
-  ),
-  ...otherLabels.map((label) => ({ name: null, key: labelKey(label), wordCount: label.split(' ').length })),
+  ...(Object.entries(valueLabels) as [ExtractedFieldName, readonly string[]][]).flatMap(([name, labels]) => labels.map((label) => patternOf(name, label))),
+  ...otherLabels.map((label) => patternOf(null, label)),
 ];
+
+/** Letters OCR makes of others ("rn" for "m", "0" for "o"), undone to weigh a word against a label's. */
+function undoLookalikes(key: string): string {
+  return key.replace(/rn/g, 'm').replace(/vv/g, 'w').replace(/0/g, 'o').replace(/1/g, 'l');
+}
+
+/**
+ * Whether one word of a label's several is another word: misread in half its letters or more, as
+ * "Dale" in "Driver Dale" is no "Name".
+ */
+function hasForeignWord(taken: readonly OcrWord[], pattern: LabelPattern): boolean {
+  if (pattern.wordCount < 2 || taken.length !== pattern.wordCount) return false;
+  return taken.some((word, i) => {
+    const expected = pattern.wordKeys[i] as string;
+    const distance = editDistance(undoLookalikes(labelKey(word.text)), expected);
+    return distance >= 2 && distance * 2 >= expected.length;
+  });
+}
 
 /**
  * Misread letters tolerated in a label. The other labels get none when short, as values such as
@@ -59,7 +80,7 @@ function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern
     const text = labelKey(taken.map((word) => word.text).join(''));
     if (text.length === 0) continue;
     const distance = editDistance(text, pattern.key);
-    if (distance > allowedMistakes(pattern)) continue;
+    if (distance > allowedMistakes(pattern) || (distance > 0 && hasForeignWord(taken, pattern))) continue;
     const quality = 1 - distance / pattern.key.length;
     if (!best || quality > best.quality) best = { end: start + count, quality, score: pattern.key.length - 1.5 * distance };
   }

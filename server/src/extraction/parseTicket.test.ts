@@ -235,6 +235,11 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'TOM SMITH-HALE', bol_contract_number: '23-8773', freight_rate: '0.618' },
   },
   {
+    name: "a name after its label without a colon, its first word a letter or two from the label's next",
+    runs: lines('Driver Dale Olsen'),
+    expected: { bol_driver_name: 'Dale Olsen' },
+  },
+  {
     name: 'a label a blank after a value, with its own value a blank after it',
     runs: lines('Driver Wes Olsen Truck T-112'),
     expected: { bol_driver_name: 'Wes Olsen', bol_truck_number: 'T-112' },
