@@ -27,11 +27,10 @@ async function recordedNames(db: Kysely<Database>, kind: MediaKind): Promise<Set
   return new Set(rows.map((row) => row.image_name as string));
 }
 
-/** The files of the folder whose names pass `isCandidate` and that were last written before `writtenBefore`. */
-async function filesWrittenBefore(folder: string, writtenBefore: number, isCandidate: (name: string) => boolean): Promise<string[]> {
-  const names = await fs.readdir(folder).catch(() => []);
+/** Those of the files in the folder last written before `writtenBefore`. */
+async function writtenBeforeOf(folder: string, names: string[], writtenBefore: number): Promise<string[]> {
   const old: string[] = [];
-  for (const name of names.filter(isCandidate)) {
+  for (const name of names) {
     const stat = await fs.stat(path.join(folder, name)).catch(() => undefined);
     if (stat?.isFile() && stat.mtimeMs < writtenBefore) old.push(name);
   }
@@ -40,7 +39,7 @@ async function filesWrittenBefore(folder: string, writtenBefore: number, isCandi
 
 /** Removes what interrupted runs left of uploads they were receiving; files written since `writtenBefore` stay. */
 export async function removeInterruptedUploads(incomingDir: string, writtenBefore: number): Promise<number> {
-  const files = await filesWrittenBefore(incomingDir, writtenBefore, () => true);
+  const files = await writtenBeforeOf(incomingDir, await fs.readdir(incomingDir).catch(() => []), writtenBefore);
   for (const name of files) await fs.rm(path.join(incomingDir, name), { force: true });
   return files.length;
 }
@@ -48,19 +47,20 @@ export async function removeInterruptedUploads(incomingDir: string, writtenBefor
 /**
  * Removes picture files that no record names: what a process stopped between writing a picture
  * and recording it (or between removing a record and its file) leaves behind. Only files written
- * before `writtenBefore` are looked at, and the records are read after they were chosen: a
- * picture recorded since then was written moments ago, so it was never among them.
+ * before `writtenBefore` go, so a picture another process is recording now (written moments ago)
+ * stays even when its record comes after the records were read.
  */
 export async function removeUnrecordedPictures(db: Kysely<Database>, mediaDir: string, writtenBefore: number): Promise<number> {
   let removed = 0;
   const folders: [MediaKind, string][] = [...mediaKinds.map((kind): [MediaKind, string] => [kind, kind]), ['tickets', copiesFolderName]];
   for (const [kind, folderName] of folders) {
     const folder = path.join(mediaDir, folderName);
-    const files = await filesWrittenBefore(folder, writtenBefore, (name) => storedPictureName.test(name));
+    const files = (await fs.readdir(folder).catch(() => [])).filter((name) => storedPictureName.test(name));
     if (files.length === 0) continue;
     // A ticket picture's copies belong to it: they share its generated stem.
     const recorded = new Set([...(await recordedNames(db, kind))].map(stemOf));
-    for (const name of files.filter((file) => !recorded.has(stemOf(file)))) {
+    const unrecorded = files.filter((name) => !recorded.has(stemOf(name)));
+    for (const name of await writtenBeforeOf(folder, unrecorded, writtenBefore)) {
       await fs.rm(path.join(folder, name), { force: true });
       removed += 1;
     }
