@@ -7,7 +7,8 @@ import { loadSecurityCode, startServiceProcess } from '../scripts/load/servicePr
 import { uploadSlotLeaseMs } from '../src/uploads/uploadSlots.ts';
 import { filePart, jpegPicture, makeUser, signedInUser } from './support/fixtures.ts';
 import type { TestUser } from './support/fixtures.ts';
-import { eventually, startHeldUpload } from './support/heldUpload.ts';
+import { eventually } from './support/eventually.ts';
+import { startHeldUpload } from './support/heldUpload.ts';
 import { createPostgresDatabase, startService } from './support/testService.ts';
 import type { Answer, TestService } from './support/testService.ts';
 

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { filePart, jpegPicture, pngPicture, signedInUser, uploadTicket } from './support/fixtures.ts';
-import { eventually, startHeldUpload } from './support/heldUpload.ts';
+import { eventually } from './support/eventually.ts';
+import { startHeldUpload } from './support/heldUpload.ts';
 import { engines, startService } from './support/testService.ts';
 
 const minuteMs = 60_000;

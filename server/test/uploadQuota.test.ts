@@ -3,7 +3,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { filePart, jpegPicture, signedInUser } from './support/fixtures.ts';
-import { eventually, startHeldUpload } from './support/heldUpload.ts';
+import { eventually } from './support/eventually.ts';
+import { startHeldUpload } from './support/heldUpload.ts';
 import { engines, startService } from './support/testService.ts';
 import type { TestService } from './support/testService.ts';
 

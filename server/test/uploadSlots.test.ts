@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it, mock } from 'node:test';
 import { localUploadSlots, sharedUploadSlots, uploadSlotLeaseMs } from '../src/uploads/uploadSlots.ts';
 import type { UploadSlots } from '../src/uploads/uploadSlots.ts';
-import { eventually } from './support/heldUpload.ts';
+import { eventually } from './support/eventually.ts';
 import { insertDriver } from './support/officeFixtures.ts';
 import { startService } from './support/testService.ts';
 import type { TestService } from './support/testService.ts';
