@@ -48,15 +48,26 @@ for (const engine of engines) {
       assert.deepEqual(waits, ['1', '2', '4']);
     });
 
-    it('of 40 wrong passwords and the right one sent at once, at most five are checked', async () => {
+    it('of 40 wrong passwords sent at once exactly five are checked', async () => {
+      const user = await registerUser(service);
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, n) => login(service, user.email, `Wrong${n}!aA`, from(`198.18.0.${n}`))),
+      );
+      assert.equal(answers.filter((answer) => !isWait(answer)).length, 5);
+      assert.ok(answers.every((answer) => answer.status === 401));
+    });
+
+    // The owner's sign-in clears the count, so how many wrong ones it lets through after it depends
+    // on when its hash ends: only the answers' kinds are certain.
+    it('the right password sent at once with 40 wrong ones signs in or waits, and nothing else', async () => {
       const user = await registerUser(service);
       const answers = await Promise.all([
-        ...Array.from({ length: 40 }, (_, n) => login(service, user.email, `Wrong${n}!aA`, from(`198.18.0.${n}`))),
-        login(service, user.email, user.password, from('198.18.1.1')),
+        ...Array.from({ length: 40 }, (_, n) => login(service, user.email, `Wrong${n}!aA`, from(`198.18.4.${n}`))),
+        login(service, user.email, user.password, from('198.18.5.1')),
       ]);
-      const checked = answers.filter((answer) => !isWait(answer));
-      assert.ok(checked.length <= 5, `${checked.length} checked`);
-      assert.ok(answers.every((answer) => answer.status === 401 || answer.status === 200));
+      const right = answers.at(-1) as Answer;
+      assert.ok(right.status === 200 || isWait(right), `right password answered ${right.status}`);
+      assert.ok(answers.slice(0, -1).every((answer) => answer.status === 401));
     });
 
     it('the right password right after 40 wrong ones sent at once gets no token', async () => {
