@@ -87,6 +87,27 @@ function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern
   return best;
 }
 
+const patternKeys: ReadonlySet<string> = new Set(patterns.map((pattern) => pattern.key));
+
+/**
+ * Cuts a label off the value OCR ran it into ("FDS-7953Farm/Field:" is "FDS-7953" and
+ * "Farm/Field:"): where a capital follows a digit and the rest reads as a whole label.
+ */
+export function partJoinedLabels(words: readonly OcrWord[]): OcrWord[] {
+  return words.flatMap((word) => {
+    for (let cut = 1; cut < word.text.length - 3; cut += 1) {
+      if (!/[0-9]/.test(word.text[cut - 1] as string) || !/[A-Z]/.test(word.text[cut] as string)) continue;
+      if (!patternKeys.has(labelKey(word.text.slice(cut)))) continue;
+      const middle = Math.round(word.x0 + ((word.x1 - word.x0) * cut) / word.text.length);
+      return [
+        { ...word, text: word.text.slice(0, cut), x1: middle },
+        { ...word, text: word.text.slice(cut), x0: middle },
+      ];
+    }
+    return [word];
+  });
+}
+
 /**
  * Every label on the page, misreads allowed. Where matches overlap, the longer label wins, so that
  * "Driver Signature" is not read as "Driver" and "Freight Rate" not as "Freight".

@@ -240,6 +240,15 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'Dale Olsen' },
   },
   {
+    name: 'a label OCR ran into the value before it',
+    runs: [
+      { text: 'FDS Load #:', x: 60, row: 0 },
+      { text: 'FDS-79538Farm/Field:', x: 300, row: 0 },
+      { text: "Schmidt's 80", x: 700, row: 0 },
+    ],
+    expected: { outbound_fds_load_number: 'FDS-79538', fields: "Schmidt's 80" },
+  },
+  {
     name: 'a label a blank after a value, with its own value a blank after it',
     runs: lines('Driver Wes Olsen Truck T-112'),
     expected: { bol_driver_name: 'Wes Olsen', bol_truck_number: 'T-112' },

@@ -1,5 +1,5 @@
 import { emptyExtraction } from './emptyExtraction.ts';
-import { findLabels } from './findLabels.ts';
+import { findLabels, partJoinedLabels } from './findLabels.ts';
 import { digitWidthOf, withLostSpace } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
@@ -86,7 +86,7 @@ function confidenceOf(choice: Choice, lines: readonly TextLine[], rivals: number
  * page uses and values of the expected shape. A phrase goes to one label only.
  */
 export function readTicketWords(words: readonly OcrWord[]): TicketReading {
-  const readable = readableWords(words);
+  const readable = readableWords(partJoinedLabels(words));
   const lines = groupIntoLines(readable);
   const labels = findLabels(lines);
   const page = layOutItems(lines, labels);
