@@ -3,14 +3,13 @@
 // picture needs, the parser) on each OCR engine. The run takes turns in rounds (anchor, each
 // engine, again), so that a change in the machine's other load weighs on all of them alike.
 // Figures are printed, never asserted.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
 import type { OcrEngineKind } from '../src/extraction/tesseractInstalled.ts';
-import { lowerReadingPriority } from '../src/extraction/readingPriority.ts';
 import { hasTesseractProgram } from '../src/extraction/tesseractInstalled.ts';
+import { startTesseract } from '../src/extraction/tesseractProgram.ts';
 import { defaultWorkerCount } from '../src/extraction/workerCount.ts';
 
 const clients = Number(process.env.BENCH_READING_CLIENTS ?? 15);
@@ -95,18 +94,10 @@ async function throughput(
   return { ms: performance.now() - started, right };
 }
 
-function rawTesseract(bytes: Buffer): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('tesseract', ['stdin', '-'], {
-      env: { ...process.env, OMP_THREAD_LIMIT: '1' },
-      stdio: ['pipe', 'ignore', 'ignore'],
-    });
-    // At the readings' own priority, so that other load on the machine weighs on both alike.
-    if (child.pid !== undefined) lowerReadingPriority(child.pid);
-    child.on('error', reject);
-    child.on('close', () => resolve(0));
-    child.stdin.end(bytes);
-  });
+/** Plain `tesseract <picture> -`, started as the readings start theirs: through the launcher, at their priority. */
+async function rawTesseract(bytes: Buffer): Promise<number> {
+  await startTesseract(['stdin', '-'], new AbortController().signal).read(bytes);
+  return 0;
 }
 
 function valuesRight(expected: Record<string, string>, values: Record<string, string>): number {

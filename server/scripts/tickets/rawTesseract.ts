@@ -1,27 +1,19 @@
-import { spawn } from 'node:child_process';
 import Tesseract from 'tesseract.js';
-import { lowerReadingPriority } from '../../src/extraction/readingPriority.ts';
 import { hasTesseractProgram } from '../../src/extraction/tesseractInstalled.ts';
+import { startTesseract } from '../../src/extraction/tesseractProgram.ts';
 import { startTesseractWorker } from '../../src/extraction/tesseractWorker.ts';
 
 /** Plain Tesseract on an untouched picture, as the anchor the pipeline is measured against. */
 export type RawTesseract = { name: string; tsv(picture: Buffer): Promise<string>; close(): Promise<void> };
 
-/** Debian's tesseract program, one thread, the picture on stdin, automatic page segmentation. */
+/**
+ * Debian's tesseract program, one thread, the picture on stdin, automatic page segmentation,
+ * started the way the readings start theirs (a fork of this big process would slow it alone).
+ */
 function cliTesseract(): RawTesseract {
   return {
     name: 'tesseract CLI',
-    tsv: (picture) =>
-      new Promise((resolve, reject) => {
-        const child = spawn('tesseract', ['stdin', 'stdout', '--psm', '3', 'tsv'], { env: { ...process.env, OMP_THREAD_LIMIT: '1' } });
-        // At the readings' own priority, so that both sides meet the same load on a shared machine.
-        lowerReadingPriority(child.pid);
-        const chunks: Buffer[] = [];
-        child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
-        child.on('error', reject);
-        child.on('close', (code) => (code === 0 ? resolve(Buffer.concat(chunks).toString('utf8')) : reject(new Error(`tesseract exited with ${code}`))));
-        child.stdin.end(picture);
-      }),
+    tsv: (picture) => startTesseract(['stdin', 'stdout', '--psm', '3', 'tsv'], new AbortController().signal).read(picture),
     close: async () => undefined,
   };
 }

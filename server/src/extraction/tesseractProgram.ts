@@ -120,29 +120,21 @@ export function startTesseractLauncher(): void {
 }
 
 /**
- * Starts the program for one page: it loads its trained data meanwhile, so a page handed over
- * soon after is read without that wait. Picture on stdin, TSV on stdout, one thread, never
- * through a shell.
+ * Starts the program with `args` through the launcher, one thread, never through a shell, at the
+ * readings' priority; it reads its picture from stdin once `read` hands it over.
  */
-export function startProgramPage(signal: AbortSignal): ProgramPage {
-  const args = [
-    'stdin',
-    'stdout',
-    '--tessdata-dir',
-    trainedDataFolder(),
-    '-l',
-    'eng',
-    '--oem',
-    '1',
-    '--psm',
-    '11',
-    '--dpi',
-    '300',
-    '-c',
-    'tessedit_create_tsv=1',
-  ];
+export function startTesseract(args: string[], signal: AbortSignal): ProgramPage {
   startTesseractLauncher();
   return (launcher as Launcher).start({ program: tesseractProgramName, args, env: { OMP_THREAD_LIMIT: '1' }, niceness: readingNiceness }, signal);
+}
+
+/**
+ * Starts the program for one page: it loads its trained data meanwhile, so a page handed over
+ * soon after is read without that wait. TSV on stdout.
+ */
+export function startProgramPage(signal: AbortSignal): ProgramPage {
+  const args = ['stdin', 'stdout', '--tessdata-dir', trainedDataFolder(), '-l', 'eng', '--oem', '1', '--psm', '11', '--dpi', '300', '-c', 'tessedit_create_tsv=1'];
+  return startTesseract(args, signal);
 }
 
 /** Reads one page with the program. */
