@@ -11,7 +11,8 @@ import { generateTicketSet, manifestName } from './tickets/generateTicketSet.ts'
 import type { GeneratedTicket } from './tickets/generateTicketSet.ts';
 import { isSameValue } from './tickets/isSameValue.ts';
 import { startRawTesseract } from './tickets/rawTesseract.ts';
-import { hasTesseractProgram } from '../src/extraction/tesseractInstalled.ts';
+import { chooseOcrEngine, hasTesseractProgram } from '../src/extraction/tesseractInstalled.ts';
+import type { OcrEngineChoice } from '../src/extraction/tesseractInstalled.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -21,8 +22,18 @@ const { values: args } = parseArgs({
     dir: { type: 'string' },
     /** Read the set already in --dir instead of drawing it again. */
     reuse: { type: 'boolean', default: false },
+    /** The OCR engine of the pipeline: auto, tesseract.js or program. */
+    engine: { type: 'string', default: 'auto' },
   },
 });
+
+function engineChoice(): OcrEngineChoice {
+  const engines: OcrEngineChoice[] = ['auto', 'tesseract.js', 'program'];
+  const choice = engines.find((known) => known === args.engine);
+  if (!choice) throw new Error(`--engine must be one of ${engines.join(', ')}`);
+  return choice;
+}
+const engine = engineChoice();
 
 type Outcome = { ticket: GeneratedTicket; values: ExtractedValues; confidence: ExtractionConfidence; rawValues: ExtractedValues; seconds: number; rawSeconds: number };
 
@@ -37,7 +48,7 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
  * plain Tesseract on the untouched picture, so both see the same load on the machine.
  */
 async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<Outcome[]> {
-  const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000 });
+  const extractor = createTicketExtractor({ workers: 1, timeoutMs: 120_000, engine });
   const raw = await startRawTesseract();
   const outcomes: Outcome[] = [];
   try {
@@ -129,7 +140,7 @@ async function main(): Promise<void> {
 
     const lines = [
       '',
-      `Values read exactly (pipeline; "raw OCR" is plain Tesseract, ${hasTesseractProgram() ? "Debian's tesseract program" : 'tesseract.js'}, on the untouched picture with the same parser)`,
+      `Values read exactly (pipeline on ${chooseOcrEngine(engine)}; "raw OCR" is plain Tesseract, ${hasTesseractProgram() ? "Debian's tesseract program" : 'tesseract.js'}, on the untouched picture with the same parser)`,
       row('overall', outcomes),
       'per value',
       ...extractedFieldNames.map((name) => row(name, outcomes, [name])),
