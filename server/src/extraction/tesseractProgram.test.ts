@@ -5,7 +5,7 @@ import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { createTicketExtractor } from './createTicketExtractor.ts';
-import { hasTesseractProgram } from './tesseractInstalled.ts';
+import { chooseOcrEngine, hasTesseractProgram } from './tesseractInstalled.ts';
 import type { OcrEngineKind } from './tesseractInstalled.ts';
 import { startOcrEngine } from './ocrEngine.ts';
 import { readTsvWithProgram } from './tesseractProgram.ts';
@@ -22,6 +22,17 @@ const engines: { engine: OcrEngineKind; skip: string | false }[] = [
   { engine: 'program', skip: noProgram },
   { engine: 'tesseract.js', skip: false },
 ];
+
+describe('chooseOcrEngine', () => {
+  const cases = [
+    { choice: 'auto', engine: hasTesseractProgram() ? 'program' : 'tesseract.js' },
+    { choice: 'program', engine: 'program' },
+    { choice: 'tesseract.js', engine: 'tesseract.js' },
+  ] as const;
+  for (const { choice, engine } of cases) {
+    it(`reads with ${engine} when ${choice} is chosen`, () => assert.equal(chooseOcrEngine(choice), engine));
+  }
+});
 
 for (const { engine, skip } of engines) {
   describe(`reading with ${engine}`, { skip }, () => {
