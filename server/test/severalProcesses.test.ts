@@ -99,7 +99,7 @@ describe('two service processes and two reading workers on one PostgreSQL', { sk
         assert.ok(Number(readings.find((reading) => reading.ticketId === cutShort)?.job?.attempts) >= 2, 'the cut reading was taken again');
         break;
       }
-      assert.ok(waited < 120_000, 'every reading ends');
+      assert.ok(waited < 120_000, `every reading ends (${readings.map(({ ticketId, job }) => `${ticketId}: ${job?.state ?? 'no job'} after ${job?.attempts ?? 0}`).join(', ')})`);
       await sleep(500);
     }
 
