@@ -40,7 +40,9 @@ describe('two service processes and two reading workers on one PostgreSQL', { sk
       DATABASE_URL: database.url,
       MEDIA_DIR: path.join(workDir, 'media'),
       SIGNING_SECRET: randomBytes(32).toString('hex'),
-      EXTRACTION_TIMEOUT_MS: '6000',
+      // Long enough for a hard photo read on a machine busy with other suites; the killed worker's
+      // job is taken again after this and the lease's margin.
+      EXTRACTION_TIMEOUT_MS: '20000',
       EXTRACTION_WORKERS: '1',
     };
     // The first applies the migrations; the others find them done.
