@@ -1,23 +1,20 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { estimateMotionBlur, removeMotionBlur } from './deblurMotion.ts';
 import type { GrayImage } from './grayImage.ts';
+import { decodeUpright } from './preparePicture.ts';
 
-/** A page of dark strokes three pixels wide, set like letters along lines. */
-function strokes(width = 400, height = 300): GrayImage {
-  const data = new Uint8Array(width * height).fill(235);
-  let seed = 7;
-  const next = (): number => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    return seed / 2 ** 31;
-  };
-  for (let line = 40; line < height - 40; line += 36) {
-    for (let x = 30; x < width - 40; x += 9 + Math.floor(next() * 8)) {
-      const isAcross = next() < 0.4;
-      const [w, h] = isAcross ? [8, 3] : [3, 18];
-      for (let dy = 0; dy < h; dy += 1) for (let dx = 0; dx < w; dx += 1) data[(line + dy) * width + x + dx] = 25;
-    }
-  }
+const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test/fixtures/tickets');
+
+/** A part of a committed ticket photo holding a few lines of print. */
+async function printOf(file: string): Promise<GrayImage> {
+  const picture = await decodeUpright(await readFile(path.join(fixtures, file)));
+  const [left, top, width, height] = [Math.round(picture.width * 0.1), Math.round(picture.height * 0.15), 640, 480];
+  const data = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1) data.set(picture.data.subarray((top + y) * picture.width + left, (top + y) * picture.width + left + width), y * width);
   return { data, width, height };
 }
 
@@ -44,22 +41,35 @@ function meanDifference(a: GrayImage, b: GrayImage): number {
 }
 
 describe('motion blur', () => {
-  it('finds none in a still picture', () => {
-    assert.equal(estimateMotionBlur(strokes()), null);
+  let print: GrayImage;
+  let dots: GrayImage;
+  before(async () => {
+    print = await printOf('ticket-01-lines-sans-clean.jpg');
+    dots = await printOf('other-printers/ticket-04-greenbar-dotmatrix-wrongexif.jpg');
   });
+
+  for (const [name, picture] of [
+    ['a still picture', () => print],
+    ['dot-matrix print', () => dots],
+    ['a picture out of focus', () => blurred(blurred(print, [1, 0], 5), [0, 1], 5)],
+  ] as [string, () => GrayImage][]) {
+    it(`finds none in ${name}`, () => {
+      assert.equal(estimateMotionBlur(picture()), null);
+    });
+  }
 
   for (const [direction, length] of [
     [[1, 0], 11],
     [[0, 1], 13],
+    [[1, 1], 11],
   ] as [[number, number], number][]) {
     it(`measures a blur of ${length} pixels along (${direction.join(', ')}) and takes some of it out`, () => {
-      const sharp = strokes();
-      const moved = blurred(sharp, direction, length);
+      const moved = blurred(print, direction, length);
       const found = estimateMotionBlur(moved);
       assert.ok(found, 'a blur is found');
       assert.deepEqual([found.dx, found.dy], direction);
       assert.ok(Math.abs(found.length - length) <= 2, `length ${found.length}`);
-      const [after, before] = [meanDifference(removeMotionBlur(moved, found), sharp), meanDifference(moved, sharp)];
+      const [after, before] = [meanDifference(removeMotionBlur(moved, found), print), meanDifference(moved, print)];
       assert.ok(after < before * 0.95, `difference ${after} after, ${before} before`);
     });
   }

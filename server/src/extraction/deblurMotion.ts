@@ -1,3 +1,4 @@
+import { derivativeCorrelation } from './derivativeCorrelation.ts';
 import type { GrayImage } from './grayImage.ts';
 import { meanAlong, pathStarts } from './meanAlong.ts';
 import type { Streak } from './meanAlong.ts';
@@ -12,53 +13,58 @@ const directions: readonly [number, number][] = [
   [1, -1],
 ];
 const longestBlur = 25;
+/** Shorter blurs read as they are; taking them out only rings. */
+const shortestBlur = 9;
+
+/** Lags over which a blurred direction keeps its derivative correlated: shorter than any blur worth taking out. */
+const persistenceLags = 5;
 
 /**
- * How the picture's derivative along a direction correlates with itself at each lag. A blur of
- * length L turns every edge into a ramp of L pixels, so the derivative's correlation dips below
- * zero at lag L in that direction only.
+ * The mean correlation over the first few lags, against lag zero. Along a blur every edge is a
+ * ramp, so the derivative stays alike for several pixels; across it, and in print that is merely
+ * soft or dotted, it turns negative within a stroke's width.
  */
-function derivativeCorrelation(image: GrayImage, [dx, dy]: readonly [number, number]): Float64Array {
-  const { data, width, height } = image;
-  const sums = new Float64Array(longestBlur + 1);
-  const margin = longestBlur + 2;
-  for (let y = margin; y < height - margin; y += 6) {
-    for (let x = margin; x < width - margin; x += 1) {
-      const at = y * width + x;
-      const step = dy * width + dx;
-      const d0 = (data[at + step] as number) - (data[at] as number);
-      if (d0 === 0) continue;
-      for (let k = 0; k <= longestBlur; k += 1) {
-        const other = at + k * step;
-        sums[k] = (sums[k] as number) + d0 * ((data[other + step] as number) - (data[other] as number));
-      }
-    }
-  }
-  return sums;
-}
-
-function deepestDip(correlation: Float64Array): { lag: number; depth: number } {
+function persistence(correlation: Float64Array): number {
   const zero = Math.max(1, correlation[0] as number);
-  let best = { lag: 0, depth: 0 };
-  for (let k = 3; k < correlation.length; k += 1) {
-    const depth = -(correlation[k] as number) / zero;
-    if (depth > best.depth) best = { lag: k, depth };
-  }
-  return best;
+  let sum = 0;
+  for (let k = 1; k <= persistenceLags; k += 1) sum += correlation[k] as number;
+  return sum / persistenceLags / zero;
 }
 
 /**
- * The motion blur of a picture, if it has one: the direction whose derivative dips at a lag far
- * longer than in the others (print alone dips alike in every direction, at its stroke width).
+ * The blur's length: the first dip once the ramp's correlation has clearly run out, where the far
+ * edge of each ramp meets the near one.
+ */
+function firstDip(correlation: Float64Array): number {
+  const clearlyNegative = -0.02 * Math.max(1, correlation[0] as number);
+  let k = 1;
+  while (k < correlation.length && (correlation[k] as number) >= clearlyNegative) k += 1;
+  while (k + 1 < correlation.length && (correlation[k + 1] as number) < (correlation[k] as number)) k += 1;
+  return k;
+}
+
+/** How far the blurred direction must stand out: by this much correlation, and by this factor. */
+const leadOverOthers = 0.08;
+const factorOverOthers = 1.5;
+
+/**
+ * The motion blur of a picture, if it has one: the direction whose derivative stays correlated
+ * far longer than in the others. A defocused picture is alike in every direction, and the dots
+ * of dot-matrix print, though regular, are no ramps.
  */
 export function estimateMotionBlur(image: GrayImage): MotionBlur | null {
-  const dips = directions.map((direction) => ({ direction, ...deepestDip(derivativeCorrelation(image, direction)) }));
-  const longest = [...dips].sort((a, b) => b.lag - a.lag)[0] as (typeof dips)[number];
-  const others = dips.filter((dip) => dip !== longest).map((dip) => dip.lag).sort((a, b) => a - b);
-  const usual = others[1] as number;
-  if (longest.lag < 7 || longest.lag < usual * 1.8 || longest.depth < 0.12) return null;
-  const [dx, dy] = longest.direction;
-  return { dx, dy, length: longest.lag | 1 };
+  const measured = directions.map((direction) => {
+    const correlation = derivativeCorrelation(image, direction, longestBlur);
+    return { direction, correlation, persistence: persistence(correlation) };
+  });
+  const [best, ...others] = [...measured].sort((a, b) => b.persistence - a.persistence) as [(typeof measured)[number], ...typeof measured];
+  const usual = (others[1] as (typeof measured)[number]).persistence;
+  const standsOut = best.persistence - usual >= leadOverOthers && best.persistence >= factorOverOthers * Math.max(usual, 0.05);
+  if (!standsOut) return null;
+  const length = firstDip(best.correlation);
+  if (length < shortestBlur || length >= longestBlur) return null;
+  const [dx, dy] = best.direction;
+  return { dx, dy, length: length | 1 };
 }
 
 /** Richardson-Lucy deconvolution with the straight blur: gives the strokes their edges back. */

@@ -1,5 +1,4 @@
 import { parentPort } from 'node:worker_threads';
-import { estimateMotionBlur, removeMotionBlur } from './deblurMotion.ts';
 import type { GrayImage } from './grayImage.ts';
 import { analysePicture, decodeUpright, renderWorkingPage } from './preparePicture.ts';
 import type { PageRendering, PictureLayout } from './preparePicture.ts';
@@ -15,16 +14,10 @@ export type PictureReply =
 /** The picture being read, kept between its analysis and the renderings of its looks. */
 let current: { upright: GrayImage; layout: PictureLayout } | null = null;
 
-/** The picture with the blur of a moving hand taken out, when it has one: its lines too are found on that. */
-function steadied(picture: GrayImage): GrayImage {
-  const motion = estimateMotionBlur(picture);
-  return motion ? removeMotionBlur(picture, motion) : picture;
-}
-
 async function handle(request: PictureRequest): Promise<PictureReply> {
   if (request.kind === 'analyse') {
     current = null;
-    const upright = steadied(await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength)));
+    const upright = await decodeUpright(Buffer.from(request.picture.buffer, request.picture.byteOffset, request.picture.byteLength));
     const layout = await analysePicture(upright);
     current = { upright, layout };
     return { kind: 'layout', layout };

@@ -2,9 +2,9 @@ import sharp from 'sharp';
 import type { Sharp } from 'sharp';
 import { flattenPaper } from './flattenPaper.ts';
 import type { GrayImage } from './grayImage.ts';
-import { inkGray } from './inkGray.ts';
 import { findInkRegion, findPageRegion, unionOf } from './pageRegion.ts';
 import type { Region } from './pageRegion.ts';
+import { steadyGray } from './steadyGray.ts';
 import { measureTextGeometry } from './textGeometry.ts';
 import type { TextGeometry } from './textGeometry.ts';
 
@@ -39,7 +39,7 @@ function fromGray(image: GrayImage): Sharp {
 
 /**
  * The picture decoded once, turned as its EXIF tag says (the reading tries other turns when the
- * text disagrees), in grey levels that drop coloured marks.
+ * text disagrees), in grey levels that drop coloured marks, steadied when a moving hand blurred it.
  */
 export async function decodeUpright(picture: Buffer): Promise<GrayImage> {
   const { data, info } = await sharp(picture, { failOn: 'none', limitInputPixels: 60_000_000 })
@@ -47,14 +47,7 @@ export async function decodeUpright(picture: Buffer): Promise<GrayImage> {
     .toColourspace('srgb')
     .raw()
     .toBuffer({ resolveWithObject: true });
-  if (info.channels >= 3) return inkGray(data, info.width, info.height, info.channels);
-  return { data: info.channels === 1 ? data : extractFirst(data, info.channels), width: info.width, height: info.height };
-}
-
-function extractFirst(data: Uint8Array, channels: number): Uint8Array {
-  const out = new Uint8Array(data.length / channels);
-  for (let i = 0; i < out.length; i += 1) out[i] = data[i * channels] as number;
-  return out;
+  return steadyGray({ data, width: info.width, height: info.height, channels: info.channels });
 }
 
 async function toGray(image: Sharp): Promise<GrayImage> {
