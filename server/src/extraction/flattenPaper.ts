@@ -1,38 +1,10 @@
 import type { GrayImage } from './grayImage.ts';
 import { meanAlong } from './meanAlong.ts';
+import { maxAround, minAround } from './windowExtremes.ts';
 
 /** The mean over a window of 2r+1 along rows or columns. */
 function boxPass(values: Float32Array, width: number, height: number, radius: number, isAlongRows: boolean): Float32Array {
   return meanAlong(values, width, height, { dx: isAlongRows ? 1 : 0, dy: isAlongRows ? 0 : 1, length: radius * 2 + 1 });
-}
-
-/** The largest value over a window of 2r+1 along rows or columns (a monotonic queue per line). */
-function maxPass(values: Float32Array, width: number, height: number, radius: number, isAlongRows: boolean): Float32Array {
-  const out = new Float32Array(values.length);
-  const [count, lines, step, lineStep] = isAlongRows ? [width, height, 1, width] : [height, width, width, 1];
-  const queue = new Int32Array(count);
-  for (let line = 0; line < lines; line += 1) {
-    const start = line * lineStep;
-    let head = 0;
-    let tail = 0;
-    for (let i = 0; i < count + radius; i += 1) {
-      if (i < count) {
-        const value = values[start + i * step] as number;
-        while (tail > head && (values[start + (queue[tail - 1] as number) * step] as number) <= value) tail -= 1;
-        queue[tail] = i;
-        tail += 1;
-      }
-      const centre = i - radius;
-      if (centre < 0) continue;
-      while ((queue[head] as number) < centre - radius) head += 1;
-      out[start + centre * step] = values[start + (queue[head] as number) * step] as number;
-    }
-  }
-  return out;
-}
-
-function negated(values: Float32Array): Float32Array {
-  return values.map((value) => -value);
 }
 
 /** The picture at half size, each pixel the mean of four: the grain smoothed on the way. */
@@ -59,8 +31,7 @@ function halved(image: GrayImage): { values: Float32Array; width: number; height
  */
 function paperLevels(image: GrayImage, radius: number): { values: Float32Array; width: number; height: number } {
   const { values, width, height } = halved(image);
-  const brightest = maxPass(maxPass(values, width, height, radius, true), width, height, radius, false);
-  const closed = negated(maxPass(maxPass(negated(brightest), width, height, radius, true), width, height, radius, false));
+  const closed = minAround(maxAround(values, width, height, radius), width, height, radius);
   return { values: boxPass(boxPass(closed, width, height, 1, true), width, height, 1, false), width, height };
 }
 

@@ -1,9 +1,11 @@
 import sharp from 'sharp';
 import type { Sharp } from 'sharp';
 import { flattenPaper } from './flattenPaper.ts';
+import { joinDots } from './joinDots.ts';
 import type { GrayImage } from './grayImage.ts';
 import { findInkRegion, findPageRegion, unionOf } from './pageRegion.ts';
 import type { Region } from './pageRegion.ts';
+import { withoutSolidMarks } from './solidBlobs.ts';
 import { steadyGray } from './steadyGray.ts';
 import { measureTextGeometry } from './textGeometry.ts';
 import type { TextGeometry } from './textGeometry.ts';
@@ -80,7 +82,7 @@ export async function analysePicture(upright: GrayImage): Promise<PictureLayout>
   const factor = Math.min(1, analysisSize / Math.max(upright.width, upright.height));
   const small = await toGray(fromGray(upright).resize({ width: Math.max(1, Math.round(upright.width * factor)) }));
   const smallPage = unionOf(findPageRegion(small), findInkRegion(small), small);
-  const geometry = measureTextGeometry(cropGray(small, smallPage));
+  const geometry = measureTextGeometry(withoutSolidMarks(cropGray(small, smallPage)));
   const page = scaleRegion(smallPage, 1 / factor, upright);
   const pageAcross = geometry.isSideways ? page.height : page.width;
   const scale = Math.min(3, workingPageWidth / pageAcross);
@@ -112,7 +114,7 @@ export async function renderWorkingPage(upright: GrayImage, layout: PictureLayou
         { background: '#ffffff', interpolator: 'bilinear' },
       ),
   );
-  const flat = flattenPaper(turned);
+  const flat = joinDots(flattenPaper(turned));
   // Uncompressed TIFF: quick to write and to read, and it carries the 300 dpi Tesseract trusts.
   const pixelsPerMillimetre = 300 / 25.4;
   return finished(fromGray(flat), finish).toColourspace('b-w').tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toBuffer();

@@ -80,11 +80,25 @@ function profileFor(points: InkPoints, degrees: number, isVertical: boolean, spa
   return bins;
 }
 
-function profileEnergy(bins: Float64Array): number {
+/**
+ * The profile's energy, its bins first summed over `width` neighbours. Summed over a few pixels,
+ * the profile keeps the lines of text and their gaps but no longer the strokes within a line, which
+ * in a monospaced face stand in columns and across the lines pass for lines of their own.
+ */
+function profileEnergy(bins: Float64Array, width = 1): number {
   let energy = 0;
-  for (let i = 1; i < bins.length; i += 1) energy += ((bins[i] as number) - (bins[i - 1] as number)) ** 2;
+  let previous = 0;
+  let sum = 0;
+  for (let i = 0; i < bins.length; i += 1) {
+    sum += (bins[i] as number) - (i >= width ? (bins[i - width] as number) : 0);
+    if (i > 0) energy += (sum - previous) ** 2;
+    previous = sum;
+  }
   return energy;
 }
+
+/** Bins summed when the direction of the lines is chosen: about a stroke's width at the analysis size. */
+const lineScale = 3;
 
 /**
  * Finds the direction of the text lines by projection profiles: the angle (within 15 degrees of
@@ -95,16 +109,17 @@ export function measureTextGeometry(image: GrayImage): TextGeometry {
   const span = Math.ceil(Math.hypot(image.width, image.height) / 2) + 2;
   if (points.xs.length < 50) return { isSideways: false, skewDegrees: 0, startsAtLowEnd: null };
   let best = { isVertical: false, degrees: 0, energy: -1 };
-  const search = (isVertical: boolean, from: number, to: number, step: number): void => {
+  const search = (isVertical: boolean, from: number, to: number, step: number, width: number): void => {
     for (let degrees = from; degrees <= to + 1e-9; degrees += step) {
-      const energy = profileEnergy(profileFor(points, degrees, isVertical, span));
+      const energy = profileEnergy(profileFor(points, degrees, isVertical, span), width);
       if (energy > best.energy) best = { isVertical, degrees, energy };
     }
   };
-  search(false, -15, 15, 1);
-  search(true, -15, 15, 1);
+  search(false, -15, 15, 1, lineScale);
+  search(true, -15, 15, 1, lineScale);
   const coarse = best;
-  search(coarse.isVertical, coarse.degrees - 1, coarse.degrees + 1, 0.1);
+  best = { ...coarse, energy: profileEnergy(profileFor(points, coarse.degrees, coarse.isVertical, span)) };
+  search(coarse.isVertical, coarse.degrees - 1, coarse.degrees + 1, 0.1, 1);
   return {
     isSideways: best.isVertical,
     skewDegrees: -best.degrees,
