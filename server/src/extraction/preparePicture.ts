@@ -5,9 +5,9 @@ import { joinDots } from './joinDots.ts';
 import type { GrayImage } from './grayImage.ts';
 import { findInkRegion, findPageRegion, unionOf } from './pageRegion.ts';
 import type { Region } from './pageRegion.ts';
-import { withoutSolidMarks } from './solidBlobs.ts';
 import { steadyGray } from './steadyGray.ts';
 import { measureTextGeometry } from './textGeometry.ts';
+import { withoutThickMarks } from './thickMarks.ts';
 import type { TextGeometry } from './textGeometry.ts';
 
 const analysisSize = 700;
@@ -82,7 +82,7 @@ export async function analysePicture(upright: GrayImage): Promise<PictureLayout>
   const factor = Math.min(1, analysisSize / Math.max(upright.width, upright.height));
   const small = await toGray(fromGray(upright).resize({ width: Math.max(1, Math.round(upright.width * factor)) }));
   const smallPage = unionOf(findPageRegion(small), findInkRegion(small), small);
-  const geometry = measureTextGeometry(withoutSolidMarks(cropGray(small, smallPage)));
+  const geometry = measureTextGeometry(withoutThickMarks(cropGray(small, smallPage)));
   const page = scaleRegion(smallPage, 1 / factor, upright);
   const pageAcross = geometry.isSideways ? page.height : page.width;
   const scale = Math.min(3, workingPageWidth / pageAcross);

@@ -21,11 +21,19 @@ function luminance({ data, width, height, channels }: DecodedPixels): GrayImage 
  * The grey levels a picture is read in: ink grey, which drops coloured marks, or, when a moving
  * hand blurred the picture, its luminance with the blur taken out. A blur mixes a pen's strokes
  * with the paper into the pale blue of a stamp, so colour no longer tells them apart and
- * dropping it would drop the hand-filled values too.
+ * dropping it would drop the hand-filled values too. The blur is looked for in the ink grey,
+ * where stamps and tints do not hide it, and then in the luminance, where a page written mostly
+ * by hand shows it.
  */
 export function steadyGray(pixels: DecodedPixels): GrayImage {
-  const gray = pixels.channels >= 3 ? inkGray(pixels.data, pixels.width, pixels.height, pixels.channels) : luminance(pixels);
-  const blur = estimateMotionBlur(gray);
-  if (!blur) return gray;
-  return removeMotionBlur(pixels.channels >= 3 ? luminance(pixels) : gray, blur);
+  if (pixels.channels < 3) {
+    const gray = luminance(pixels);
+    const blur = estimateMotionBlur(gray);
+    return blur ? removeMotionBlur(gray, blur) : gray;
+  }
+  const ink = inkGray(pixels.data, pixels.width, pixels.height, pixels.channels);
+  const inkBlur = estimateMotionBlur(ink);
+  const gray = luminance(pixels);
+  const blur = inkBlur ?? estimateMotionBlur(gray);
+  return blur ? removeMotionBlur(gray, blur) : ink;
 }

@@ -2,13 +2,10 @@ import type { GrayImage } from './grayImage.ts';
 import { otsuThreshold } from './grayImage.ts';
 import { maxAround, minAround } from './windowExtremes.ts';
 
-/** A blob this much larger than a pixel row of the picture is a region (the table, a shadow), not a mark. */
-const largestBlobShare = 0.06;
-/** How square and how full a blob's box must be for it to be a punched hole or a solid spot. */
-const squarest = 0.6;
-const fullest = 0.5;
+/** A dark part wider or taller than this share of the picture is a region (the table, a shadow), not a mark. */
+const largestMarkShare = 0.25;
 
-type Box = { left: number; top: number; right: number; bottom: number; area: number };
+type Box = { left: number; top: number; right: number; bottom: number };
 
 /**
  * Pixels inside dark parts thicker than any stroke of print: the ink opened (each pixel the
@@ -31,7 +28,7 @@ function partBoxes(mask: Uint8Array, width: number, height: number): Box[] {
     let top = 0;
     stack[top++] = start;
     seen[start] = 1;
-    const box: Box = { left: width, top: height, right: -1, bottom: -1, area: 0 };
+    const box: Box = { left: width, top: height, right: -1, bottom: -1 };
     while (top > 0) {
       const at = stack[--top] as number;
       const [x, y] = [at % width, Math.floor(at / width)];
@@ -39,7 +36,6 @@ function partBoxes(mask: Uint8Array, width: number, height: number): Box[] {
       box.right = Math.max(box.right, x);
       box.top = Math.min(box.top, y);
       box.bottom = Math.max(box.bottom, y);
-      box.area += 1;
       for (const next of [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1]) {
         if (next >= 0 && mask[next] === 1 && seen[next] === 0) {
           seen[next] = 1;
@@ -52,21 +48,21 @@ function partBoxes(mask: Uint8Array, width: number, height: number): Box[] {
   return boxes;
 }
 
-function isSolidMark(box: Box, largest: number): boolean {
-  const [w, h] = [box.right - box.left + 1, box.bottom - box.top + 1];
-  return Math.max(w, h) <= largest && Math.min(w, h) / Math.max(w, h) >= squarest && box.area / (w * h) >= fullest;
+function isMark(box: Box, largest: number): boolean {
+  return Math.max(box.right - box.left + 1, box.bottom - box.top + 1) <= largest;
 }
 
 /**
- * The picture with its solid round marks (the punched holes of continuous paper, spots) painted
- * over with the paper around them. Such marks are far darker and thicker than print, and rows
- * of them pass for lines of text when the direction of the lines is measured.
+ * The picture with its marks thicker than print (the punched holes of continuous paper, the
+ * letters of a rubber stamp that its colour did not give away, spots) painted over with the paper
+ * around them. Rows of holes pass for lines of text when the direction of the lines is measured,
+ * and a stamp's bold letters, pressed askew, for lines at its angle.
  */
-export function withoutSolidMarks(image: GrayImage): GrayImage {
+export function withoutThickMarks(image: GrayImage): GrayImage {
   const { width, height } = image;
   const radius = Math.max(1, Math.round(Math.min(width, height) / 400));
-  const largest = Math.max(width, height) * largestBlobShare;
-  const marks = partBoxes(thickDark(image, radius), width, height).filter((box) => isSolidMark(box, largest));
+  const largest = Math.max(width, height) * largestMarkShare;
+  const marks = partBoxes(thickDark(image, radius), width, height).filter((box) => isMark(box, largest));
   if (marks.length === 0) return image;
   const data = Uint8Array.from(image.data);
   const grow = radius + 1;
