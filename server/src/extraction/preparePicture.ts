@@ -84,7 +84,8 @@ export async function analysePicture(upright: GrayImage): Promise<PictureLayout>
   const smallPage = unionOf(findPageRegion(small), findInkRegion(small), small);
   const geometry = measureTextGeometry(withoutThickMarks(cropGray(small, smallPage)));
   const page = scaleRegion(smallPage, 1 / factor, upright);
-  const pageAcross = geometry.isSideways ? page.height : page.width;
+  // Across the lines of a portrait page, or down a wide one (continuous paper), whose print is no smaller.
+  const pageAcross = geometry.isSideways ? page.height : Math.min(page.width, page.height);
   const scale = Math.min(3, workingPageWidth / pageAcross);
   return { picture: { width: upright.width, height: upright.height }, page, geometry, scale };
 }
