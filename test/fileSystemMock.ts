@@ -85,6 +85,11 @@ export const fileSystemMock = {
 
 /** Empties the document folder between tests. */
 export function clearDocuments(): void {
-  fs.rmSync(documentRoot, { recursive: true, force: true });
+  removeDocuments();
   fs.mkdirSync(documentRoot, { recursive: true });
+}
+
+/** Removes the folder at the end of a suite, so test runs leave no folders behind. */
+export function removeDocuments(): void {
+  fs.rmSync(documentRoot, { recursive: true, force: true });
 }

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosInstance } from 'axios';
 
-import { clearDocuments } from './fileSystemMock';
+import { clearDocuments, removeDocuments } from './fileSystemMock';
 import { forgetPhotoSizes } from './imageManipulatorMock';
 import { memorySecureStore } from './memorySecureStore';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
@@ -35,3 +35,5 @@ afterEach(async () => {
   forgetPhotoSizes();
   await AsyncStorage.clear();
 });
+
+afterAll(() => removeDocuments());
