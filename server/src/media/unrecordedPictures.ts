@@ -53,12 +53,19 @@ export async function removeInterruptedUploads(incomingDir: string, writtenBefor
 export async function removeUnrecordedPictures(db: Kysely<Database>, mediaDir: string, writtenBefore: number): Promise<number> {
   let removed = 0;
   const folders: [MediaKind, string][] = [...mediaKinds.map((kind): [MediaKind, string] => [kind, kind]), ['tickets', copiesFolderName]];
+  // The tickets' names serve their pictures' folder and their copies' folder: read once.
+  const recordedStems = new Map<MediaKind, Promise<Set<string>>>();
+  const stemsOf = (kind: MediaKind): Promise<Set<string>> => {
+    // A ticket picture's copies belong to it: they share its generated stem.
+    const stems = recordedStems.get(kind) ?? recordedNames(db, kind).then((names) => new Set([...names].map(stemOf)));
+    recordedStems.set(kind, stems);
+    return stems;
+  };
   for (const [kind, folderName] of folders) {
     const folder = path.join(mediaDir, folderName);
     const files = (await fs.readdir(folder).catch(() => [])).filter((name) => storedPictureName.test(name));
     if (files.length === 0) continue;
-    // A ticket picture's copies belong to it: they share its generated stem.
-    const recorded = new Set([...(await recordedNames(db, kind))].map(stemOf));
+    const recorded = await stemsOf(kind);
     const unrecorded = files.filter((name) => !recorded.has(stemOf(name)));
     for (const name of await writtenBeforeOf(folder, unrecorded, writtenBefore)) {
       await fs.rm(path.join(folder, name), { force: true });
