@@ -1,4 +1,5 @@
 import type { OcrWord } from './ocrWords.ts';
+import { median } from './textLines.ts';
 
 /**
  * The ink width of capitals, in digit widths, as common printer faces draw them: the narrow "I",
@@ -15,8 +16,7 @@ const blankRoom = 0.35;
 /** How wide the page prints a digit: the median over its words of digits only. */
 export function digitWidthOf(words: readonly OcrWord[]): number | null {
   const widths = words.filter((word) => /^[0-9]{3,}$/.test(word.text)).map((word) => (word.x1 - word.x0) / word.text.length);
-  if (widths.length === 0) return null;
-  return widths.sort((a, b) => a - b)[Math.floor(widths.length / 2)] as number;
+  return widths.length === 0 ? null : median(widths);
 }
 
 /**

@@ -18,7 +18,8 @@ function heightOf(word: OcrWord): number {
   return Math.max(1, word.y1 - word.y0);
 }
 
-function median(values: number[]): number {
+/** The middle of the values, the upper one of an even count; 0 when there are none. */
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
@@ -142,8 +143,7 @@ function offLine(line: GrowingLine, word: OcrWord, slopeAt: SlopeField): number 
  */
 export function readableWords(words: readonly OcrWord[]): OcrWord[] {
   const textual = words.filter((word) => /[A-Za-z0-9$]/.test(word.text));
-  const heights = textual.map((word) => word.y1 - word.y0).sort((a, b) => a - b);
-  const typical = heights[Math.floor(heights.length / 2)] ?? 0;
+  const typical = median(textual.map((word) => word.y1 - word.y0));
   return textual.flatMap((word) => {
     if (word.y1 - word.y0 < typical * 0.4) return [];
     if (word.y1 - word.y0 <= typical * 2.2) return [word];
