@@ -10,10 +10,7 @@ export function navigateToOpeningScreen(
   openingScreen: string,
 ): void {
   navigation.dispatch(
-    CommonActions.navigate({
-      name: ScreenNames.MAIN,
-      params: { screen: screenToReturnTo(openingScreen) },
-    }),
+    CommonActions.navigate(ScreenNames.MAIN, { screen: screenToReturnTo(openingScreen) }),
   );
 }
 
@@ -23,7 +20,5 @@ export function navigateToAuth(
   screen: string,
   params?: object,
 ): void {
-  navigation.dispatch(
-    CommonActions.navigate({ name: ScreenNames.AUTH, params: { screen, params } }),
-  );
+  navigation.dispatch(CommonActions.navigate(ScreenNames.AUTH, { screen, params }));
 }

@@ -48,7 +48,7 @@ export function usePolicyScreen() {
   const goBack = () => {
     if (params?.editProfile === true) {
       navigation.dispatch(
-        CommonActions.navigate({ name: ScreenNames.MAIN, params: { screen: ScreenNames.PROFILE } }),
+        CommonActions.navigate(ScreenNames.MAIN, { screen: ScreenNames.PROFILE }),
       );
       return;
     }

@@ -45,11 +45,7 @@ export function usePasswordChangedSuccessScreen() {
       return;
     }
     navigation.dispatch(
-      CommonActions.navigate({
-        name: ScreenNames.MAIN,
-        params: { screen: exit.screen },
-        ...BACK_TO_EXISTING,
-      }),
+      CommonActions.navigate(ScreenNames.MAIN, { screen: exit.screen }, BACK_TO_EXISTING),
     );
   };
 

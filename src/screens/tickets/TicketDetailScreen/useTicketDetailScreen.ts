@@ -39,10 +39,7 @@ export function useTicketDetailScreen() {
 
   const goToListing = useCallback(() => {
     navigation.dispatch(
-      CommonActions.navigate({
-        name: ScreenNames.MAIN,
-        params: { screen: ScreenNames.TICKET_LISTING },
-      }),
+      CommonActions.navigate(ScreenNames.MAIN, { screen: ScreenNames.TICKET_LISTING }),
     );
   }, [navigation]);
 

@@ -129,10 +129,7 @@ export function useTicketListingScreen() {
 
   const goToRecordedScreen = useCallback(() => {
     navigation.dispatch(
-      CommonActions.navigate({
-        name: ScreenNames.MAIN,
-        params: { screen: screenToReturnTo(screenName) },
-      }),
+      CommonActions.navigate(ScreenNames.MAIN, { screen: screenToReturnTo(screenName) }),
     );
   }, [navigation, screenName]);
 
