@@ -1,6 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type Tesseract from 'tesseract.js';
 import type { OcrEngineKind } from './tesseractInstalled.ts';
-import { startProgramPage, startTesseractLauncher } from './tesseractProgram.ts';
+import { readPageFile, startProgramPage, startTesseractLauncher } from './tesseractProgram.ts';
 import type { ProgramPage } from './tesseractProgram.ts';
 import { startTesseractWorker } from './tesseractWorker.ts';
 
@@ -8,15 +9,16 @@ import { startTesseractWorker } from './tesseractWorker.ts';
 export type OcrEngine = {
   /** Gets ready for the next page while it is being drawn. */
   prepare(): void;
-  readTsv(page: Buffer): Promise<string>;
+  /** Reads the page in the picture file at `pagePath`. */
+  readTsv(pagePath: string): Promise<string>;
   terminate(): Promise<void>;
 };
 
 function wasmEngine(worker: Tesseract.Worker): OcrEngine {
   return {
     prepare: () => undefined,
-    async readTsv(page) {
-      const { data } = await worker.recognize(page, {}, { tsv: true, text: false });
+    async readTsv(pagePath) {
+      const { data } = await worker.recognize(await readFile(pagePath), {}, { tsv: true, text: false });
       return data.tsv ?? '';
     },
     async terminate() {
@@ -52,7 +54,7 @@ function programEngine(): OcrEngine {
       expiry.unref();
       ready = { page, expiry };
     },
-    readTsv: (page) => (take() ?? startProgramPage(running.signal)).read(page),
+    readTsv: (pagePath) => readPageFile(take() ?? startProgramPage(running.signal), pagePath),
     async terminate() {
       take()?.stop();
       running.abort();

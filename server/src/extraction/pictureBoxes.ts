@@ -3,7 +3,7 @@ import type { WordBox } from './types.ts';
 
 type Point = [number, number];
 
-/** The turn and scale `renderWorkingPage` gives the page, as a matrix on picture coordinates. */
+/** The turn and scale `drawWorkingPage` gives the page, as a matrix on picture coordinates. */
 function pageMatrix(layout: PictureLayout, rendering: PageRendering): [number, number, number, number] {
   const radians = ((rendering.turn + layout.geometry.skewDegrees) * Math.PI) / 180;
   const scale = layout.scale * rendering.size;

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { PictureReply, PictureRequest } from './pictureWorker.ts';
 import type { PageRendering, PictureLayout } from './preparePicture.ts';
@@ -8,11 +11,18 @@ import type { PageRendering, PictureLayout } from './preparePicture.ts';
  */
 export type PictureWorker = {
   analyse(picture: Buffer): Promise<PictureLayout>;
-  render(rendering: PageRendering): Promise<Buffer>;
+  /**
+   * Renders a look at the picture into the worker's page file and gives its path: Tesseract reads
+   * a file far quicker than its stdin, and the page never crosses between threads and processes.
+   * The next look overwrites it.
+   */
+  render(rendering: PageRendering): Promise<string>;
   terminate(): Promise<void>;
 };
 
 export function startPictureWorker(): PictureWorker {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-page-'));
+  const pageFile = path.join(folder, 'page.tif');
   const thread = new Worker(new URL('./pictureWorkerBoot.mjs', import.meta.url));
   thread.unref();
   let pending: { resolve: (reply: PictureReply) => void; reject: (error: Error) => void } | null = null;
@@ -29,10 +39,10 @@ export function startPictureWorker(): PictureWorker {
     pending = null;
   });
 
-  const ask = (request: PictureRequest, transfer: ArrayBuffer[] = []): Promise<PictureReply> =>
+  const ask = (request: PictureRequest): Promise<PictureReply> =>
     new Promise((resolve, reject) => {
       pending = { resolve, reject };
-      thread.postMessage(request, transfer);
+      thread.postMessage(request);
     });
 
   return {
@@ -42,12 +52,13 @@ export function startPictureWorker(): PictureWorker {
       return reply.layout;
     },
     async render(rendering) {
-      const reply = await ask({ kind: 'render', rendering });
+      const reply = await ask({ kind: 'render', rendering, file: pageFile });
       if (reply.kind !== 'page') throw new Error(reply.kind === 'failure' ? reply.message : 'Unexpected reply');
-      return Buffer.from(reply.page.buffer, reply.page.byteOffset, reply.page.byteLength);
+      return pageFile;
     },
     async terminate() {
       await thread.terminate();
+      await fs.promises.rm(folder, { recursive: true, force: true });
     },
   };
 }

@@ -98,8 +98,11 @@ function finished(page: Sharp, finish: PageFinish): Sharp {
 
 export type PageRendering = { turn: Turn; finish: PageFinish; /** Share of the working size: under 1 for a quick probe of the way up. */ size: number };
 
-/** The page cut out, turned by `turn` plus the skew, scaled, flattened and tagged 300 dpi. */
-export async function renderWorkingPage(upright: GrayImage, layout: PictureLayout, { turn, finish, size }: PageRendering): Promise<Buffer> {
+/** Where a page is drawn from: its turn and size, whatever its finish. */
+export type PageDrawing = Omit<PageRendering, 'finish'>;
+
+/** The page cut out, turned by `turn` plus the skew, scaled and flattened, before its finish. */
+export async function drawWorkingPage(upright: GrayImage, layout: PictureLayout, { turn, size }: PageDrawing): Promise<GrayImage> {
   // One resampling for scale and turn together: a clockwise rotation in picture coordinates.
   const radians = ((turn + layout.geometry.skewDegrees) * Math.PI) / 180;
   const scale = layout.scale * size;
@@ -115,8 +118,12 @@ export async function renderWorkingPage(upright: GrayImage, layout: PictureLayou
         { background: '#ffffff', interpolator: 'bilinear' },
       ),
   );
-  const flat = joinDots(flattenPaper(turned));
+  return joinDots(flattenPaper(turned));
+}
+
+/** A drawn page given its finish, written to `file` as the uncompressed TIFF tagged 300 dpi Tesseract reads. */
+export async function finishWorkingPage(drawn: GrayImage, finish: PageFinish, file: string): Promise<void> {
   // Uncompressed TIFF: quick to write and to read, and it carries the 300 dpi Tesseract trusts.
   const pixelsPerMillimetre = 300 / 25.4;
-  return finished(fromGray(flat), finish).toColourspace('b-w').tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toBuffer();
+  await finished(fromGray(drawn), finish).toColourspace('b-w').tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toFile(file);
 }

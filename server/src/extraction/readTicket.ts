@@ -62,9 +62,9 @@ function onPicture(result: ExtractionResult, layout: PictureLayout, rendering: P
 async function readPage(worker: ReadingWorker, layout: PictureLayout, rendering: PageRendering, signal: AbortSignal): Promise<Reading> {
   signal.throwIfAborted();
   worker.ocr.prepare();
-  const page = await worker.pictures.render(rendering);
+  const pagePath = await worker.pictures.render(rendering);
   signal.throwIfAborted();
-  const ocr = wordsOfTsv(await worker.ocr.readTsv(page));
+  const ocr = wordsOfTsv(await worker.ocr.readTsv(pagePath));
   const reading = readTicketWords(ocr.words);
   return { ...reading, result: onPicture(reading.result, layout, rendering), meanConfidence: ocr.meanConfidence };
 }

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { createTicketExtractor } from './createTicketExtractor.ts';
 import { chooseOcrEngine, hasTesseractProgram } from './tesseractInstalled.ts';
 import type { OcrEngineKind } from './tesseractInstalled.ts';
 import { startOcrEngine } from './ocrEngine.ts';
-import { readTsvWithProgram } from './tesseractProgram.ts';
+import { readTsvWithProgram, startProgramPage } from './tesseractProgram.ts';
 import type { ExtractedValues } from './types.ts';
 
 const fixtures = path.resolve(
@@ -30,7 +31,8 @@ describe('chooseOcrEngine', () => {
     { choice: 'tesseract.js', engine: 'tesseract.js' },
   ] as const;
   for (const { choice, engine } of cases) {
-    it(`reads with ${engine} when ${choice} is chosen`, () => assert.equal(chooseOcrEngine(choice), engine));
+    it(`reads with ${engine} when ${choice} is chosen`, () =>
+      assert.equal(chooseOcrEngine(choice), engine));
   }
 });
 
@@ -58,15 +60,28 @@ for (const { engine, skip } of engines) {
 }
 
 describe('the tesseract program', { skip: noProgram }, () => {
-  const page = sharp(path.join(fixtures, 'ticket-01-lines-sans-clean.jpg')).grayscale().png().toBuffer();
+  const folder = mkdtemp(path.join(os.tmpdir(), 'tesseract-test-'));
+  const pagePath = folder.then((created) => path.join(created, 'page.png'));
+  const page = sharp(path.join(fixtures, 'ticket-01-lines-sans-clean.jpg'))
+    .grayscale()
+    .png()
+    .toBuffer();
+  before(async () => sharp(await page).toFile(await pagePath));
+  after(async () => rm(await folder, { recursive: true, force: true }));
+
+  it('reads a page file as it reads the same page on its stdin', async () => {
+    const fromFile = await readTsvWithProgram(await pagePath, new AbortController().signal);
+    assert.equal(fromFile, await startProgramPage(new AbortController().signal).read(await page));
+    assert.match(fromFile, /Brandt/);
+  });
 
   it('reads a page handed to a process started ahead as one started for it', async () => {
     const engine = await startOcrEngine('program');
     try {
-      const plain = await engine.readTsv(await page);
+      const plain = await engine.readTsv(await pagePath);
       engine.prepare();
       engine.prepare();
-      assert.equal(await engine.readTsv(await page), plain);
+      assert.equal(await engine.readTsv(await pagePath), plain);
       assert.match(plain, /Brandt/);
     } finally {
       await engine.terminate();
@@ -75,10 +90,10 @@ describe('the tesseract program', { skip: noProgram }, () => {
 
   it('ends a page whose reading is stopped, and reads the next one', async () => {
     const stopping = new AbortController();
-    const stopped = readTsvWithProgram(await page, stopping.signal);
+    const stopped = readTsvWithProgram(await pagePath, stopping.signal);
     stopping.abort(new Error('stopped'));
     await assert.rejects(stopped, /stopped/);
-    const tsv = await readTsvWithProgram(await page, new AbortController().signal);
+    const tsv = await readTsvWithProgram(await pagePath, new AbortController().signal);
     assert.match(tsv, /Brandt/);
   });
 });

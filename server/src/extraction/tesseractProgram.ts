@@ -137,7 +137,16 @@ export function startProgramPage(signal: AbortSignal): ProgramPage {
   return startTesseract(args, signal);
 }
 
-/** Reads one page with the program. */
-export function readTsvWithProgram(page: Buffer, signal: AbortSignal): Promise<string> {
-  return startProgramPage(signal).read(page);
+/**
+ * Hands a started process the page in the file at `pagePath`: its path on stdin, which the
+ * program takes for a list of pages. It reads a file directly, where it would take a picture on
+ * stdin a byte at a time (a sixth of a page's time).
+ */
+export function readPageFile(started: ProgramPage, pagePath: string): Promise<string> {
+  return started.read(Buffer.from(`${path.resolve(pagePath)}\n`));
+}
+
+/** Reads the page in the file at `pagePath` with the program. */
+export function readTsvWithProgram(pagePath: string, signal: AbortSignal): Promise<string> {
+  return readPageFile(startProgramPage(signal), pagePath);
 }
