@@ -3,6 +3,7 @@
 // picture needs, the parser) on each OCR engine. The run takes turns in rounds (anchor, each
 // engine, again), so that a change in the machine's other load weighs on all of them alike.
 // Figures are printed, never asserted.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,13 @@ import type { OcrEngineKind } from '../src/extraction/tesseractInstalled.ts';
 import { hasTesseractProgram } from '../src/extraction/tesseractInstalled.ts';
 import { startTesseract } from '../src/extraction/tesseractProgram.ts';
 import { defaultWorkerCount } from '../src/extraction/workerCount.ts';
+
+// The readings share libuv's thread pool: measure them with the pool the service starts with.
+if (process.env.UV_THREADPOOL_SIZE === undefined) {
+  const script = path.resolve(import.meta.dirname, '../scripts/withThreadPool.sh');
+  const run = spawnSync('sh', [script, process.execPath, ...process.execArgv, ...process.argv.slice(1)], { stdio: 'inherit' });
+  process.exit(run.status ?? 1);
+}
 
 const clients = Number(process.env.BENCH_READING_CLIENTS ?? 15);
 const pictureCount = Number(process.env.BENCH_READINGS ?? 90);
@@ -122,7 +130,7 @@ async function pipelineRound(engine: OcrEngineKind, count: number): Promise<{ ms
 
 const workers = Number(process.env.EXTRACTION_WORKERS ?? defaultWorkerCount());
 console.log(
-  `\nReadings: ${pictureCount} pictures, ${clients} at once, ${os.availableParallelism()} cores, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB, in ${rounds} rounds`,
+  `\nReadings: ${pictureCount} pictures, ${clients} at once, ${os.availableParallelism()} cores, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB, in ${rounds} rounds, ${process.env.UV_THREADPOOL_SIZE} libuv threads`,
 );
 const hasProgram = hasTesseractProgram();
 if (!hasProgram) {
