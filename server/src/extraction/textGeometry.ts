@@ -1,5 +1,6 @@
 import type { GrayImage } from './grayImage.ts';
 import { otsuThreshold } from './grayImage.ts';
+import { longerSide, maskParts } from './maskParts.ts';
 
 export type TextGeometry = {
   /** Whether the text lines run up and down: the page lies a quarter turn one way or the other. */
@@ -13,13 +14,14 @@ export type TextGeometry = {
   startsAtLowEnd: boolean | null;
 };
 
-type InkPoints = { xs: Float64Array; ys: Float64Array };
+/** Points of ink, from the picture's centre, with the weight each counts for in a profile (one when none are given). */
+type InkPoints = { xs: Float64Array; ys: Float64Array; weights: Float64Array | null };
 
 /**
  * Pixels clearly darker than the paper around them: the ink of the text. Blocks at the edge of the
  * paper are left out, so that the border of the sheet does not pass for a line of text.
  */
-function inkPoints(image: GrayImage, paperLevel: number): InkPoints {
+function inkMask(image: GrayImage, paperLevel: number): Uint8Array {
   const { width, height, data } = image;
   const block = 16;
   const blocksX = Math.ceil(width / block);
@@ -50,19 +52,42 @@ function inkPoints(image: GrayImage, paperLevel: number): InkPoints {
   for (let by = 0; by < blocksY; by += 1) {
     for (let bx = 0; bx < blocksX; bx += 1) inside[by * blocksX + bx] = isInsidePaper(bx, by) ? 1 : 0;
   }
-  const xs: number[] = [];
-  const ys: number[] = [];
+  const mask = new Uint8Array(width * height);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       const blockIndex = Math.floor(y / block) * blocksX + Math.floor(x / block);
       const local = paper[blockIndex] as number;
-      if (inside[blockIndex] === 1 && (data[y * width + x] as number) < local * 0.6) {
-        xs.push(x - width / 2);
-        ys.push(y - height / 2);
-      }
+      if (inside[blockIndex] === 1 && (data[y * width + x] as number) < local * 0.6) mask[y * width + x] = 1;
     }
   }
-  return { xs: Float64Array.from(xs), ys: Float64Array.from(ys) };
+  return mask;
+}
+
+/** Parts of ink longer than this share of the picture's longer side are rules, frames or joined-up lines. */
+const longestPrintShare = 1 / 8;
+
+/**
+ * The mask's points, each long part of ink weighed down by how much longer than a word it is, so
+ * that all of it counts for about as much as one word. A few long strokes (the frame of a stamp
+ * pressed askew, rules, the boxes of a form) would otherwise outweigh the many short lines of text
+ * in a projection profile and set the lines' direction at their own angle. Lines joined up by blur
+ * all weigh alike and still show their direction.
+ */
+function printPoints(mask: Uint8Array, width: number, height: number): InkPoints {
+  const { partOf, boxes } = maskParts(mask, width, height);
+  const longest = Math.max(width, height) * longestPrintShare;
+  const partWeights = boxes.map((box) => Math.min(1, longest / longerSide(box)));
+  const xs: number[] = [];
+  const ys: number[] = [];
+  const weights: number[] = [];
+  for (let i = 0; i < mask.length; i += 1) {
+    const part = partOf[i] as number;
+    if (part < 0) continue;
+    xs.push((i % width) - width / 2);
+    ys.push(Math.floor(i / width) - height / 2);
+    weights.push(partWeights[part] as number);
+  }
+  return { xs: Float64Array.from(xs), ys: Float64Array.from(ys), weights: Float64Array.from(weights) };
 }
 
 /** How sharply the ink falls into lines across the given direction (projection profile energy). */
@@ -75,7 +100,7 @@ function profileFor(points: InkPoints, degrees: number, isVertical: boolean, spa
     const y = points.ys[i] as number;
     const along = isVertical ? x * cos + y * sin : y * cos - x * sin;
     const bin = Math.round(along) + span;
-    if (bin >= 0 && bin < bins.length) bins[bin] = (bins[bin] as number) + 1;
+    if (bin >= 0 && bin < bins.length) bins[bin] = (bins[bin] as number) + (points.weights ? (points.weights[i] as number) : 1);
   }
   return bins;
 }
@@ -103,23 +128,27 @@ const lineScale = 3;
 /**
  * Finds the direction of the text lines by projection profiles: the angle (within 15 degrees of
  * level, for upright and for sideways pages) whose profile shows the sharpest line structure.
+ * The angle is first found to a degree by the print alone, long strokes weighed down, then to a
+ * tenth by all the ink: within a degree of the print, rules and frames lie along the lines and
+ * sharpen the measure.
  */
 export function measureTextGeometry(image: GrayImage): TextGeometry {
-  const points = inkPoints(image, otsuThreshold(image));
+  const print = printPoints(inkMask(image, otsuThreshold(image)), image.width, image.height);
+  const points = { ...print, weights: null };
   const span = Math.ceil(Math.hypot(image.width, image.height) / 2) + 2;
   if (points.xs.length < 50) return { isSideways: false, skewDegrees: 0, startsAtLowEnd: null };
   let best = { isVertical: false, degrees: 0, energy: -1 };
-  const search = (isVertical: boolean, from: number, to: number, step: number, width: number): void => {
+  const search = (measured: InkPoints, isVertical: boolean, from: number, to: number, step: number, width: number): void => {
     for (let degrees = from; degrees <= to + 1e-9; degrees += step) {
-      const energy = profileEnergy(profileFor(points, degrees, isVertical, span), width);
+      const energy = profileEnergy(profileFor(measured, degrees, isVertical, span), width);
       if (energy > best.energy) best = { isVertical, degrees, energy };
     }
   };
-  search(false, -15, 15, 1, lineScale);
-  search(true, -15, 15, 1, lineScale);
+  search(print, false, -15, 15, 1, lineScale);
+  search(print, true, -15, 15, 1, lineScale);
   const coarse = best;
   best = { ...coarse, energy: profileEnergy(profileFor(points, coarse.degrees, coarse.isVertical, span)) };
-  search(coarse.isVertical, coarse.degrees - 1, coarse.degrees + 1, 0.1, 1);
+  search(points, coarse.isVertical, coarse.degrees - 1, coarse.degrees + 1, 0.1, 1);
   return {
     isSideways: best.isVertical,
     skewDegrees: -best.degrees,

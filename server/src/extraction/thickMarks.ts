@@ -1,11 +1,10 @@
 import type { GrayImage } from './grayImage.ts';
 import { otsuThreshold } from './grayImage.ts';
+import { longerSide, maskParts } from './maskParts.ts';
 import { maxAround, minAround } from './windowExtremes.ts';
 
 /** A dark part wider or taller than this share of the picture is a region (the table, a shadow), not a mark. */
 const largestMarkShare = 0.25;
-
-type Box = { left: number; top: number; right: number; bottom: number };
 
 /**
  * Pixels inside dark parts thicker than any stroke of print: the ink opened (each pixel the
@@ -18,40 +17,6 @@ function thickDark(image: GrayImage, radius: number): Uint8Array {
   return Uint8Array.from(opened, (value) => (value <= threshold ? 1 : 0));
 }
 
-/** The boxes of the mask's connected parts (four neighbours), by a flood fill per part. */
-function partBoxes(mask: Uint8Array, width: number, height: number): Box[] {
-  const seen = new Uint8Array(mask.length);
-  const stack = new Int32Array(mask.length);
-  const boxes: Box[] = [];
-  for (let start = 0; start < mask.length; start += 1) {
-    if (mask[start] !== 1 || seen[start] === 1) continue;
-    let top = 0;
-    stack[top++] = start;
-    seen[start] = 1;
-    const box: Box = { left: width, top: height, right: -1, bottom: -1 };
-    while (top > 0) {
-      const at = stack[--top] as number;
-      const [x, y] = [at % width, Math.floor(at / width)];
-      box.left = Math.min(box.left, x);
-      box.right = Math.max(box.right, x);
-      box.top = Math.min(box.top, y);
-      box.bottom = Math.max(box.bottom, y);
-      for (const next of [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1]) {
-        if (next >= 0 && mask[next] === 1 && seen[next] === 0) {
-          seen[next] = 1;
-          stack[top++] = next;
-        }
-      }
-    }
-    boxes.push(box);
-  }
-  return boxes;
-}
-
-function isMark(box: Box, largest: number): boolean {
-  return Math.max(box.right - box.left + 1, box.bottom - box.top + 1) <= largest;
-}
-
 /**
  * The picture with its marks thicker than print (the punched holes of continuous paper, the
  * letters of a rubber stamp that its colour did not give away, spots) painted over with the paper
@@ -62,7 +27,7 @@ export function withoutThickMarks(image: GrayImage): GrayImage {
   const { width, height } = image;
   const radius = Math.max(1, Math.round(Math.min(width, height) / 400));
   const largest = Math.max(width, height) * largestMarkShare;
-  const marks = partBoxes(thickDark(image, radius), width, height).filter((box) => isMark(box, largest));
+  const marks = maskParts(thickDark(image, radius), width, height).boxes.filter((box) => longerSide(box) <= largest);
   if (marks.length === 0) return image;
   const data = Uint8Array.from(image.data);
   const grow = radius + 1;
