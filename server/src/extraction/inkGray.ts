@@ -1,5 +1,16 @@
 import type { GrayImage } from './grayImage.ts';
 
+/** Whether a colour is the dark blue of a ballpoint pen, which keeps its luminance. */
+export function isPenColour(r: number, g: number, b: number): boolean {
+  return 0.299 * r + 0.587 * g + 0.114 * b < 110 && b > r * 1.3 + 10 && b > g * 1.1 + 5;
+}
+
+/** A colour's brightest channel raised by its colourfulness: coloured marks turn white, grey stays grey. */
+export function withoutColour(r: number, g: number, b: number): number {
+  const brightest = Math.max(r, g, b);
+  return Math.min(255, brightest + (brightest - Math.min(r, g, b)));
+}
+
 /**
  * Grey levels that keep black print and pen and drop colour: each pixel's brightest channel
  * raised by its colourfulness, so red, purple and pale blue stamps, green bars and tinted carbon
@@ -11,14 +22,7 @@ export function inkGray(rgb: Uint8Array, width: number, height: number, channels
     const r = rgb[p] as number;
     const g = rgb[p + 1] as number;
     const b = rgb[p + 2] as number;
-    const luminance = 0.299 * r + 0.587 * g + 0.114 * b;
-    const isPen = luminance < 110 && b > r * 1.3 + 10 && b > g * 1.1 + 5;
-    if (isPen) {
-      data[i] = Math.round(luminance);
-    } else {
-      const brightest = Math.max(r, g, b);
-      data[i] = Math.min(255, brightest + (brightest - Math.min(r, g, b)));
-    }
+    data[i] = isPenColour(r, g, b) ? Math.round(0.299 * r + 0.587 * g + 0.114 * b) : withoutColour(r, g, b);
   }
   return { data, width, height };
 }

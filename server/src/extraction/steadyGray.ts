@@ -1,6 +1,7 @@
 import { estimateMotionBlur, removeMotionBlur } from './deblurMotion.ts';
 import type { GrayImage } from './grayImage.ts';
 import { inkGray } from './inkGray.ts';
+import { withoutStampStrokes } from './stampStrokes.ts';
 
 /** A decoded picture: its pixels' channels one after the other, row after row. */
 export type DecodedPixels = { data: Uint8Array; width: number; height: number; channels: number };
@@ -35,5 +36,5 @@ export function steadyGray(pixels: DecodedPixels): GrayImage {
   const inkBlur = estimateMotionBlur(ink);
   const gray = luminance(pixels);
   const blur = inkBlur ?? estimateMotionBlur(gray);
-  return blur ? removeMotionBlur(gray, blur) : ink;
+  return blur ? removeMotionBlur(gray, blur) : withoutStampStrokes(ink, pixels);
 }
