@@ -43,8 +43,10 @@ function meanDifference(a: GrayImage, b: GrayImage): number {
 describe('motion blur', () => {
   let print: GrayImage;
   let dots: GrayImage;
+  let boxes: GrayImage;
   before(async () => {
     print = await printOf('ticket-01-lines-sans-clean.jpg');
+    boxes = await printOf('ticket-07-boxes-sans-perspective.jpg');
     dots = await printOf('other-printers/ticket-04-greenbar-dotmatrix-wrongexif.jpg');
   });
 
@@ -61,16 +63,39 @@ describe('motion blur', () => {
   for (const [direction, length] of [
     [[1, 0], 11],
     [[0, 1], 13],
+    [[0, 1], 9],
     [[1, 1], 11],
+    [[1, 1], 9],
+    [[1, -1], 13],
   ] as [[number, number], number][]) {
-    it(`measures a blur of ${length} pixels along (${direction.join(', ')}) and takes some of it out`, () => {
+    it(`measures a blur of ${length} pixels along (${direction.join(', ')}) and takes most of it out`, () => {
       const moved = blurred(print, direction, length);
       const found = estimateMotionBlur(moved);
       assert.ok(found, 'a blur is found');
       assert.deepEqual([found.dx, found.dy], direction);
-      assert.ok(Math.abs(found.length - length) <= 2, `length ${found.length}`);
+      assert.ok(Math.abs(found.length - length) <= 0.5, `length ${found.length}`);
       const [after, before] = [meanDifference(removeMotionBlur(moved, found), print), meanDifference(moved, print)];
-      assert.ok(after < before * 0.95, `difference ${after} after, ${before} before`);
+      assert.ok(after < before * 0.6, `difference ${after} after, ${before} before`);
     });
   }
+
+  for (const [direction, length] of [
+    [[0, 1], 9],
+    [[0, 1], 11],
+    [[1, 1], 9],
+  ] as [[number, number], number][]) {
+    it(`measures a blur of ${length} pixels along (${direction.join(', ')}) in a picture that was soft already`, () => {
+      const soft = blurred(blurred(print, [1, 0], 3), [0, 1], 3);
+      const found = estimateMotionBlur(blurred(soft, direction, length));
+      assert.ok(found, 'a blur is found');
+      assert.deepEqual([found.dx, found.dy], direction);
+      assert.ok(Math.abs(found.length - length) <= 0.5, `length ${found.length}`);
+    });
+  }
+
+  it('finds a diagonal blur, which softens the rows and the columns too, by the sharp direction across it', () => {
+    const found = estimateMotionBlur(blurred(boxes, [1, 1], 9));
+    assert.ok(found, 'a blur is found');
+    assert.deepEqual([found.dx, found.dy, Math.round(found.length)], [1, 1, 9]);
+  });
 });

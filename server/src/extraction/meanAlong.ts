@@ -1,4 +1,4 @@
-/** A straight run of `length` pixels along a step of (dx, dy), each of them -1, 0 or 1. */
+/** A straight run of `length` pixels along a step of (dx, dy), each of them -1, 0 or 1; a blur's length need not be whole. */
 export type Streak = { dx: number; dy: number; length: number };
 
 /** The pixels where each straight path along (dx, dy) enters the picture: all on its border. */

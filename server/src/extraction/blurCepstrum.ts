@@ -1,0 +1,78 @@
+import FFT from 'fft.js';
+import type { GrayImage } from './grayImage.ts';
+
+/** Samples per stretch of picture: several blur lengths, few enough that many stretches fit. */
+const stretch = 256;
+/** Stretches start this far apart across the direction, and half a stretch apart along it. */
+const spacing = 7;
+/** Stretches of blank paper tell nothing: they need at least this variance of grey. */
+const leastVariance = 16;
+
+function hannWindow(size: number): Float64Array {
+  return Float64Array.from({ length: size }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size));
+}
+
+/** Where stretches of `stretch` pixels along (dx, dy) begin, so that each lies inside the picture. */
+function stretchStarts(width: number, height: number, [dx, dy]: readonly [number, number]): number[] {
+  const span = stretch - 1;
+  const [acrossX, acrossY] = [dx === 0 ? spacing : stretch / 2, dy === 0 ? spacing : stretch / 2];
+  const starts: number[] = [];
+  const [yFrom, yTo] = dy < 0 ? [span, height] : [0, height - dy * span];
+  for (let y = yFrom; y < yTo; y += acrossY) {
+    for (let x = 0; x + dx * span < width; x += acrossX) starts.push(y * width + x);
+  }
+  return starts;
+}
+
+/**
+ * The cepstrum of the picture along a step of (dx, dy): the Fourier transform of the logarithm of
+ * its mean power spectrum over many stretches. A straight blur of L pixels multiplies every
+ * stretch's spectrum by a response with a zero every 1/L of a cycle per pixel, which the logarithm
+ * turns into a ripple and the cepstrum into a deep dip at lag L, whatever the print looks like.
+ */
+export function blurCepstrum(image: GrayImage, [dx, dy]: readonly [number, number]): Float64Array {
+  const { data, width } = image;
+  const fft = new FFT(stretch);
+  const window = hannWindow(stretch);
+  const signal = new Float64Array(2 * stretch);
+  const spectrum = new Float64Array(2 * stretch);
+  const power = new Float64Array(stretch);
+  const step = dy * width + dx;
+  let counted = 0;
+  for (const start of stretchStarts(width, image.height, [dx, dy])) {
+    let mean = 0;
+    for (let i = 0; i < stretch; i += 1) mean += data[start + i * step] as number;
+    mean /= stretch;
+    let variance = 0;
+    for (let i = 0; i < stretch; i += 1) {
+      const value = (data[start + i * step] as number) - mean;
+      variance += value * value;
+      signal[2 * i] = value * (window[i] as number);
+      signal[2 * i + 1] = 0;
+    }
+    if (variance / stretch < leastVariance) continue;
+    fft.transform(spectrum, signal);
+    for (let k = 0; k < stretch; k += 1) power[k] = (power[k] as number) + (spectrum[2 * k] as number) ** 2 + (spectrum[2 * k + 1] as number) ** 2;
+    counted += 1;
+  }
+  for (let k = 0; k < stretch; k += 1) {
+    signal[2 * k] = Math.log((power[k] as number) / Math.max(1, counted) + 1e-6);
+    signal[2 * k + 1] = 0;
+  }
+  fft.inverseTransform(spectrum, signal);
+  return Float64Array.from({ length: stretch / 2 }, (_, k) => spectrum[2 * k] as number);
+}
+
+/**
+ * The blur's length along (dx, dy), in steps: the deepest dip of the cepstrum between the shortest
+ * and the longest blur, placed between its neighbours by a parabola.
+ */
+export function blurLengthAlong(image: GrayImage, direction: readonly [number, number], shortest: number, longest: number): number {
+  const cepstrum = blurCepstrum(image, direction);
+  let deepest = shortest;
+  for (let lag = shortest; lag <= longest; lag += 1) if ((cepstrum[lag] as number) < (cepstrum[deepest] as number)) deepest = lag;
+  const [before, at, after] = [cepstrum[deepest - 1] as number, cepstrum[deepest] as number, cepstrum[deepest + 1] as number];
+  const curvature = before - 2 * at + after;
+  const shift = curvature > 0 ? (before - after) / (2 * curvature) : 0;
+  return deepest + Math.max(-0.5, Math.min(0.5, shift));
+}
