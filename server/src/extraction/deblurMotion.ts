@@ -44,20 +44,33 @@ const factorOverAcross = 1.5;
 const across = [1, 0, 3, 2];
 
 /**
+ * A lead across the blur that nine still pictures in ten stay under, while the ink grey of a
+ * page written mostly by hand, whose pen it drops, shows twice as much.
+ */
+const traceOverAcross = 0.05;
+
+/** A picture's motion blur, if it has one, and whether it shows a trace of one all the same. */
+export type MotionBlurEvidence = { blur: MotionBlur | null; hasTrace: boolean };
+
+/**
  * The motion blur of a picture, if it has one: the direction whose derivative stays correlated
  * far longer than across it, and the length the cepstrum along it shows. A defocused picture is
  * alike in every direction, and the dots of dot-matrix print, though regular, are no ramps.
  */
-export function estimateMotionBlur(image: GrayImage): MotionBlur | null {
+export function motionBlurEvidence(image: GrayImage): MotionBlurEvidence {
   const persistences = directions.map((direction) => persistence(derivativeCorrelation(image, direction, persistenceLags)));
   const best = persistences.indexOf(Math.max(...persistences));
   const [along, sharp] = [persistences[best] as number, persistences[across[best] as number] as number];
-  if (along - sharp < leadOverAcross || along < factorOverAcross * Math.max(sharp, 0.05)) return null;
+  const hasTrace = along - sharp >= traceOverAcross;
+  if (along - sharp < leadOverAcross || along < factorOverAcross * Math.max(sharp, 0.05)) return { blur: null, hasTrace };
   const direction = directions[best] as [number, number];
   const length = blurLengthAlong(image, direction, shortestBlur - 2, longestBlur);
-  if (length < shortestBlur) return null;
   const [dx, dy] = direction;
-  return { dx, dy, length };
+  return { blur: length < shortestBlur ? null : { dx, dy, length }, hasTrace };
+}
+
+export function estimateMotionBlur(image: GrayImage): MotionBlur | null {
+  return motionBlurEvidence(image).blur;
 }
 
 /**

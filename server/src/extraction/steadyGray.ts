@@ -1,4 +1,4 @@
-import { estimateMotionBlur, removeMotionBlur } from './deblurMotion.ts';
+import { estimateMotionBlur, motionBlurEvidence, removeMotionBlur } from './deblurMotion.ts';
 import type { GrayImage } from './grayImage.ts';
 import { inkGray } from './inkGray.ts';
 import { withoutStampStrokes } from './stampStrokes.ts';
@@ -33,8 +33,10 @@ export function steadyGray(pixels: DecodedPixels): GrayImage {
     return blur ? removeMotionBlur(gray, blur) : gray;
   }
   const ink = inkGray(pixels.data, pixels.width, pixels.height, pixels.channels);
-  const inkBlur = estimateMotionBlur(ink);
+  const inkEvidence = motionBlurEvidence(ink);
+  // Most pictures show no trace of a blur in the ink grey: their luminance is not needed.
+  if (!inkEvidence.blur && !inkEvidence.hasTrace) return withoutStampStrokes(ink, pixels);
   const gray = luminance(pixels);
-  const blur = inkBlur ?? estimateMotionBlur(gray);
+  const blur = inkEvidence.blur ?? estimateMotionBlur(gray);
   return blur ? removeMotionBlur(gray, blur) : withoutStampStrokes(ink, pixels);
 }
