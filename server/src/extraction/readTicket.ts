@@ -72,14 +72,15 @@ async function readPage(worker: ReadingWorker, layout: PictureLayout, rendering:
 /**
  * The way up, when the likely one showed hardly a label: quick small looks at the three other
  * turns (narrow receipts and wide pages pass for sideways, pages lie upside down, EXIF tags lie),
- * the one that shows the most labels first.
+ * the one that shows the most labels first. When none shows a label the likely way stays: print
+ * too faint for a plain look is read the likely way softened, not another way.
  */
 async function findWayUp(worker: ReadingWorker, layout: PictureLayout, tried: Turn, signal: AbortSignal): Promise<Turn> {
-  let best: { turn: Turn; score: number } = { turn: quarterTurn(tried, 180), score: -1 };
+  let best: { turn: Turn; score: number } = { turn: tried, score: -1 };
   for (const by of [180, 90, 270]) {
     const turn = quarterTurn(tried, by);
     const probe = await readPage(worker, layout, { turn, finish: 'plain', size: probeSize }, signal);
-    if (score(probe) > best.score) best = { turn, score: score(probe) };
+    if (probe.labelsFound > 0 && score(probe) > best.score) best = { turn, score: score(probe) };
     if (probe.labelsFound >= allLabels) break;
   }
   return best.turn;
@@ -98,10 +99,13 @@ export async function readTicket(worker: ReadingWorker, picture: Buffer, signal:
   let best = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);
   let looks = 1;
   if (!isComplete(best) && best.labelsFound <= wrongWayUp) {
-    turn = await findWayUp(worker, layout, turn, signal);
-    const upright = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);
-    looks += 1;
-    if (score(upright) > score(best)) best = upright;
+    const wayUp = await findWayUp(worker, layout, turn, signal);
+    if (wayUp !== turn) {
+      turn = wayUp;
+      const upright = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);
+      looks += 1;
+      if (score(upright) > score(best)) best = upright;
+    }
   }
   // When only the print is unsure (all labels, values in shape) one softened look is enough: it
   // joins dot-matrix dots, while sharpening helps only pages that lack labels.
