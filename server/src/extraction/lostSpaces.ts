@@ -13,6 +13,10 @@ const usualCapital = 1.25;
  */
 const blankRoom = 0.35;
 
+function lettersOwnRoom(letters: string): number {
+  return [...letters].reduce((sum, letter) => sum + (capitalWidths[letter] ?? usualCapital), 0);
+}
+
 /** How wide the page prints a digit: the median over its words of digits only. */
 export function digitWidthOf(words: readonly OcrWord[]): number | null {
   const widths = words.filter((word) => /^[0-9]{3,}$/.test(word.text)).map((word) => (word.x1 - word.x0) / word.text.length);
@@ -29,6 +33,22 @@ export function withLostSpace(word: OcrWord, digitWidth: number | null): string 
   if (!parts || digitWidth === null) return word.text;
   const [, letters, digits] = parts as unknown as [string, string, string];
   const lettersRoom = (word.x1 - word.x0) / digitWidth - digits.length;
-  const lettersOwn = [...letters].reduce((sum, letter) => sum + (capitalWidths[letter] ?? usualCapital), 0);
-  return lettersRoom - lettersOwn > blankRoom ? `${letters} ${digits}` : word.text;
+  return lettersRoom - lettersOwnRoom(letters) > blankRoom ? `${letters} ${digits}` : word.text;
+}
+
+/** Room a word of capitals must fall short of its letters by before one of them is doubted. */
+const missingRoom = 0.6;
+
+/**
+ * OCR's word list makes words of abbreviations, putting a vowel into the consonants ("TRK" read
+ * "TREK"). A word of capitals that falls well short of the room its letters take, and fits it
+ * better without its one inner vowel, had that vowel made up.
+ */
+export function withoutMadeUpVowel(word: OcrWord, digitWidth: number | null): string {
+  const vowels = word.text.slice(1).match(/[AEIOU]/g) ?? [];
+  if (digitWidth === null || !/^[A-Z]{3,5}$/.test(word.text) || vowels.length !== 1) return word.text;
+  const room = (word.x1 - word.x0) / digitWidth;
+  const shorter = word.text[0] + word.text.slice(1).replace(/[AEIOU]/, '');
+  const shortfall = lettersOwnRoom(word.text) - room;
+  return shortfall > missingRoom && Math.abs(lettersOwnRoom(shorter) - room) < shortfall ? shorter : word.text;
 }

@@ -312,6 +312,59 @@ const cases: Case[] = [
     expected: { bol_truck_number: 'TRK27' },
   },
   {
+    name: "a load number's leading L that OCR doubted and read as a 1, beside numbers it read surely",
+    runs: [
+      { text: 'FDS Load No.:', x: 60, row: 0 },
+      { text: '196821', x: 300, row: 0, confidence: 60 },
+      { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
+      { text: 'Inbound Ticket: 119270', x: 60, row: 2, confidence: 96 },
+    ],
+    expected: { outbound_fds_load_number: 'L96821' },
+  },
+  {
+    name: "a load number's leading L read as a 1 and its foot as a point",
+    runs: [
+      { text: 'Load Number', x: 60, row: 0 },
+      { text: '1.27996', x: 400, row: 0, confidence: 20 },
+      { text: 'BOL No. 775552', x: 60, row: 1, confidence: 96 },
+    ],
+    expected: { outbound_fds_load_number: 'L27996' },
+  },
+  {
+    name: 'a load number of digits read surely, its leading 1 kept',
+    runs: lines('FDS Load No.: 119270', 'BOL No.: 775552'),
+    expected: { outbound_fds_load_number: '119270' },
+  },
+  {
+    name: "a truck number's trailing B that OCR doubted and read as an 8",
+    runs: [
+      { text: 'Truck No.:', x: 60, row: 0 },
+      { text: '9928', x: 300, row: 0, confidence: 30 },
+      { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
+    ],
+    expected: { bol_truck_number: '992B' },
+  },
+  {
+    name: 'a truck number of digits read surely, its trailing 8 kept',
+    runs: lines('Truck No.: 2388', 'BOL No.: 775552'),
+    expected: { bol_truck_number: '2388' },
+  },
+  {
+    name: "a truck number's letters with a vowel OCR made up in the room of three",
+    runs: [
+      { text: 'Truck #', x: 60, row: 0 },
+      { text: 'TREK', x: 300, row: 0, width: 48 },
+      { text: '99', x: 300 + 4 * 16, row: 0 },
+      { text: 'BOL No.: 775552', x: 60, row: 1 },
+    ],
+    expected: { bol_truck_number: 'TRK 99' },
+  },
+  {
+    name: "a truck number's word of capitals that fills its room, kept",
+    runs: lines('Truck #: TREK 99', 'BOL No.: 775552'),
+    expected: { bol_truck_number: 'TREK 99' },
+  },
+  {
     name: 'a name written by hand in large letters under its label',
     runs: [
       { text: "DRIVER'S NAME", x: 860, row: 0 },
@@ -386,6 +439,17 @@ describe('parseTicket', () => {
       assert.ok(oddConfidence > 0 && oddConfidence < parseTicket(makePage(lines(plain))).confidence[name]);
     });
   }
+
+  it('gives a value whose doubted glyph was read as a letter a low confidence', () => {
+    const page = makePage([
+      { text: 'FDS Load No.:', x: 60, row: 0 },
+      { text: '196821', x: 300, row: 0, confidence: 60 },
+      { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
+    ]);
+    const { values, confidence } = parseTicket(page);
+    assert.equal(values.outbound_fds_load_number, 'L96821');
+    assert.ok(confidence.outbound_fds_load_number > 0 && confidence.outbound_fds_load_number < 0.5, `mended ${confidence.outbound_fds_load_number}`);
+  });
 
   it('keeps the word box of each value it found', () => {
     const { boxes } = parseTicket(makePage([{ text: 'Truck No.: T-112', x: 60, row: 0 }]));

@@ -1,6 +1,7 @@
 import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels, partJoinedLabels } from './findLabels.ts';
-import { digitWidthOf, withLostSpace } from './lostSpaces.ts';
+import { digitConfidenceOf, withDoubtedLetter } from './doubtedGlyphs.ts';
+import { digitWidthOf, withLostSpace, withoutMadeUpVowel } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
 import type { OcrWord } from './ocrWords.ts';
@@ -21,7 +22,17 @@ export type TicketReading = {
   shapeScore: number;
 };
 
-type Choice = { name: ExtractedFieldName; label: LabelMatch; candidate: Candidate; text: string; fit: number; score: number; weight: number };
+type Choice = {
+  name: ExtractedFieldName;
+  label: LabelMatch;
+  candidate: Candidate;
+  text: string;
+  /** Whether a glyph OCR hesitated over was read as the letter the value's shape puts there. */
+  isMended: boolean;
+  fit: number;
+  score: number;
+  weight: number;
+};
 
 /** Trust in a value read in a direction: the page's own, the label's natural one, or another. */
 function directionWeight(direction: Direction, page: Direction, natural: Direction | null): number {
@@ -35,21 +46,32 @@ function closeness(candidate: Candidate): number {
   return 1 / (1 + Math.max(0, candidate.distance - 1.2) / 1.5);
 }
 
-/** A phrase's words as text; a truck number gets back the blank OCR dropped inside it ("T 44"). */
-function phraseText(phrase: Phrase, name: ExtractedFieldName, digitWidth: number | null): string {
-  return phrase.words.map((word) => (name === 'bol_truck_number' ? withLostSpace(word, digitWidth) : word.text)).join(' ');
-}
+type PageTraits = { direction: Direction; digitWidth: number | null; digitConfidence: number | null };
 
-type PageTraits = { direction: Direction; digitWidth: number | null };
+/**
+ * A phrase's words as text. A truck number gets back the blank OCR dropped inside it ("T 44") and
+ * loses a vowel it made up ("TREK 99"); a doubted glyph where an id carries a letter is read as it.
+ */
+function phraseText(phrase: Phrase, name: ExtractedFieldName, page: PageTraits): { text: string; isMended: boolean } {
+  let isMended = false;
+  const texts = phrase.words.map((word) => {
+    const letter = withDoubtedLetter(word, name, page.digitConfidence);
+    if (letter !== null) isMended = true;
+    if (name !== 'bol_truck_number') return letter ?? word.text;
+    return letter ?? withLostSpace({ ...word, text: withoutMadeUpVowel(word, page.digitWidth) }, page.digitWidth);
+  });
+  return { text: texts.join(' '), isMended };
+}
 
 function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: readonly Candidate[], page: PageTraits): Choice[] {
   const natural = naturalDirection(candidates);
   return candidates.flatMap((candidate) => {
-    const text = normaliseValue(phraseText(candidate.phrase, name, page.digitWidth), name);
+    const read = phraseText(candidate.phrase, name, page);
+    const text = normaliseValue(read.text, name);
     const fit = shapeFit(name, text);
     if (text.length === 0 || fit === 0) return [];
     const weight = directionWeight(candidate.direction, page.direction, natural) * closeness(candidate);
-    return [{ name, label, candidate, text, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
+    return [{ name, label, candidate, text, isMended: read.isMended, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
   });
 }
 
@@ -70,10 +92,13 @@ function boxOf(phrase: Phrase): WordBox {
   };
 }
 
+/** A value with a glyph read as the letter its shape wants is partly a guess. */
+const mendedTrust = 0.75;
+
 function confidenceOf(choice: Choice, lines: readonly TextLine[], rivals: number): number {
   const words = choice.candidate.phrase.words;
   const ocr = words.reduce((sum, word) => sum + word.confidence, 0) / words.length / 100;
-  const doubt = rivals > 0 ? 0.85 : 1;
+  const doubt = (rivals > 0 ? 0.85 : 1) * (choice.isMended ? mendedTrust : 1);
   const fitness = choice.fit * glyphTrust(choice.name, choice.text);
   const value = ocr * choice.label.quality * fitness * choice.weight * sizeAgreement(choice.label, lines, choice.candidate.phrase) * doubt;
   return Math.round(Math.max(0, Math.min(1, value)) * 100) / 100;
@@ -91,7 +116,7 @@ export function readTicketWords(words: readonly OcrWord[]): TicketReading {
   const labels = findLabels(lines);
   const page = layOutItems(lines, labels);
   const direction = pageDirection(page, labels);
-  const traits: PageTraits = { direction, digitWidth: digitWidthOf(readable) };
+  const traits: PageTraits = { direction, digitWidth: digitWidthOf(readable), digitConfidence: digitConfidenceOf(readable) };
   const choices = labels.flatMap((label) => (label.name === null ? [] : choicesFor(label.name, label, candidatesOf(page, label), traits)));
   choices.sort((a, b) => b.score - a.score);
   const taken = new Set<Phrase>();

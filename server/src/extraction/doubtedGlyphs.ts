@@ -1,0 +1,34 @@
+import type { OcrWord } from './ocrWords.ts';
+import { median } from './textLines.ts';
+import type { ExtractedFieldName } from './types.ts';
+
+/**
+ * A word OCR read this far less surely than the page's numbers (in its 0..100 confidence) had a
+ * glyph it hesitated over; under `doubtfulWord` it is unsure whatever the page.
+ */
+const doubtBelowDigits = 12;
+const doubtfulWord = 85;
+
+/** How surely the page's numbers read: the median confidence of its words of digits only. */
+export function digitConfidenceOf(words: readonly OcrWord[]): number | null {
+  const confidences = words.filter((word) => /^[0-9]{3,}$/.test(word.text)).map((word) => word.confidence);
+  return confidences.length === 0 ? null : median(confidences);
+}
+
+function isDoubted(word: OcrWord, digitConfidence: number | null): boolean {
+  return digitConfidence !== null && word.confidence < doubtfulWord && word.confidence <= digitConfidence - doubtBelowDigits;
+}
+
+/**
+ * Where an id carries a letter beside its digits, the letter whose strokes a digit shares: a load
+ * number's leading "L", whose foot OCR takes for the base of a "1" (or a point after it); a truck
+ * number's trailing "B", taken for an "8". OCR reads all digits when it can, so when it read such
+ * a word far less surely than the page's numbers, the glyph it hesitated over is taken as the
+ * letter. A word read surely keeps its digits ("119270", "2388").
+ */
+export function withDoubtedLetter(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null): string | null {
+  if (!isDoubted(word, digitConfidence)) return null;
+  if (name === 'outbound_fds_load_number' && /^1[.,]?[0-9]{5,}$/.test(word.text)) return word.text.replace(/^1[.,]?/, 'L');
+  if (name === 'bol_truck_number' && /^[0-9]{2,4}8$/.test(word.text)) return `${word.text.slice(0, -1)}B`;
+  return null;
+}
