@@ -1,6 +1,7 @@
 import type { OcrWord } from './ocrWords.ts';
 import { median } from './textLines.ts';
 import type { ExtractedFieldName } from './types.ts';
+import { highestLikelyRate } from './valueShapes.ts';
 
 /**
  * A word OCR read this far less surely than the page's numbers (in its 0..100 confidence) had a
@@ -24,11 +25,24 @@ function isDoubted(word: OcrWord, digitConfidence: number | null): boolean {
  * number's leading "L", whose foot OCR takes for the base of a "1" (or a point after it); a truck
  * number's trailing "B", taken for an "8". OCR reads all digits when it can, so when it read such
  * a word far less surely than the page's numbers, the glyph it hesitated over is taken as the
- * letter. A word read surely keeps its digits ("119270", "2388").
+ * letter. A word read surely keeps its digits ("119270", "2388"). A rate's "$" read as a 5 comes
+ * back as `withDoubtedDollar` says. Null when nothing was mended.
  */
-export function withDoubtedLetter(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null): string | null {
+export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null): string | null {
+  if (name === 'freight_rate') return withDoubtedDollar(word);
   if (!isDoubted(word, digitConfidence)) return null;
   if (name === 'outbound_fds_load_number' && /^1[.,]?[0-9]{5,}$/.test(word.text)) return word.text.replace(/^1[.,]?/, 'L');
   if (name === 'bol_truck_number' && /^[0-9]{2,4}8$/.test(word.text)) return `${word.text.slice(0, -1)}B`;
   return null;
+}
+
+/**
+ * A "$" OCR read as the "5" it resembles makes a rate no haul is paid ("$9" read "59"): an amount
+ * above the likely highest that OCR read unsurely, and that is a likely rate without its leading 5,
+ * had its dollar sign there.
+ */
+function withDoubtedDollar(word: OcrWord): string | null {
+  if (word.confidence >= doubtfulWord || !/^5[0-9]{1,2}(?:[.,][0-9]{1,3})?$/.test(word.text)) return null;
+  const amount = word.text.slice(1);
+  return Number(word.text.replace(',', '.')) > highestLikelyRate && Number(amount.replace(',', '.')) <= highestLikelyRate ? `$${amount}` : null;
 }

@@ -19,6 +19,8 @@ describe('normaliseFreightRate', () => {
     ['$14 63', '14.63'],
     ['12 50', '12.50'],
     ['', ''],
+    ['(5/DU) $2', '2.00'],
+    ['(S/bu): 0.875', '0.875'],
   ];
   for (const [raw, expected] of cases) {
     it(`reads "${raw}" as "${expected}"`, () => assert.equal(normaliseFreightRate(raw), expected));

@@ -52,7 +52,9 @@ function splitJoinedWords(word: string): string {
  * leading nought ("0416"), as no rate is written with one.
  */
 export function normaliseFreightRate(raw: string): string {
-  const pointed = /[.,]/.test(raw) ? raw : raw.replace(/(?<=[0-9]) (?=[0-9]{2,3}\s*$)/, '.').replace(/(?<![0-9.])0(?=[0-9]{2,3}\s*$)/, '0.');
+  // The unit of the label ("Freight Rate ($/bu)"), misread and left in front of the amount.
+  const amount = raw.replace(/^\s*\([^()]*\/[^()]*\)[:;]?\s*/, '');
+  const pointed = /[.,]/.test(amount) ? amount : amount.replace(/(?<=[0-9]) (?=[0-9]{2,3}\s*$)/, '.').replace(/(?<![0-9.])0(?=[0-9]{2,3}\s*$)/, '0.');
   const compact = pointed.replace(/\s+/g, '').replace(/^[^0-9]*?[$S]?(?=[0-9])/, (prefix) => prefix.replace(/[^$]/g, ''));
   const match = compact.replace(/,(?=[0-9]{1,3}$)/, '.').match(/[0-9]+(?:\.[0-9]+)?/);
   if (!match) return '';

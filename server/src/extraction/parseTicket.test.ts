@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { makePage } from '../../test/support/makeOcrWords.ts';
 import type { WordRun } from '../../test/support/makeOcrWords.ts';
-import { parseTicket } from './parseTicket.ts';
+import { parseTicket, readTicketWords } from './parseTicket.ts';
 import type { ExtractedValues } from './types.ts';
 
 const lines = (...texts: string[]): WordRun[] => texts.map((text, row) => ({ text, x: 60, row }));
@@ -365,6 +365,19 @@ const cases: Case[] = [
     expected: { bol_truck_number: 'TREK 99' },
   },
   {
+    name: 'a dollar sign read unsurely as a 5, making a rate no haul is paid',
+    runs: [
+      { text: 'Freight Rate', x: 60, row: 0 },
+      { text: '59', x: 400, row: 0, confidence: 65 },
+    ],
+    expected: { freight_rate: '9.00' },
+  },
+  {
+    name: 'a high rate read surely, its 5 kept',
+    runs: lines('Freight Rate: 59'),
+    expected: { freight_rate: '59.00' },
+  },
+  {
     name: 'a name written by hand in large letters under its label',
     runs: [
       { text: "DRIVER'S NAME", x: 860, row: 0 },
@@ -449,6 +462,20 @@ describe('parseTicket', () => {
     const { values, confidence } = parseTicket(page);
     assert.equal(values.outbound_fds_load_number, 'L96821');
     assert.ok(confidence.outbound_fds_load_number > 0 && confidence.outbound_fds_load_number < 0.5, `mended ${confidence.outbound_fds_load_number}`);
+  });
+
+  it('counts digits boxed at half the height of their label as a poor fit: a part of a glyph', () => {
+    const reading = (height: number) =>
+      readTicketWords(
+        makePage([
+          { text: 'Frt Rate:', x: 60, row: 0 },
+          { text: '4', x: 400, row: 0, height },
+        ]),
+      );
+    const [fragment, whole] = [reading(13), reading(30)];
+    assert.equal(fragment.result.values.freight_rate, '4.00');
+    assert.ok(fragment.shapeScore < whole.shapeScore, `shape ${fragment.shapeScore} against ${whole.shapeScore}`);
+    assert.ok(fragment.result.confidence.freight_rate < whole.result.confidence.freight_rate, 'confidence');
   });
 
   it('keeps the word box of each value it found', () => {

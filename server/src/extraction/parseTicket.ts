@@ -1,13 +1,13 @@
 import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels, partJoinedLabels } from './findLabels.ts';
-import { digitConfidenceOf, withDoubtedLetter } from './doubtedGlyphs.ts';
+import { digitConfidenceOf, withDoubtedGlyph } from './doubtedGlyphs.ts';
 import { digitWidthOf, withLostSpace, withoutMadeUpVowel } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pairValues.ts';
 import type { Candidate, Direction, Phrase } from './pairValues.ts';
-import { groupIntoLines, readableWords } from './textLines.ts';
+import { groupIntoLines, lineHeightOf, readableWords } from './textLines.ts';
 import { readTicketNumbers } from './ticketNumbers.ts';
 import type { TextLine } from './textLines.ts';
 import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
@@ -46,7 +46,7 @@ function closeness(candidate: Candidate): number {
   return 1 / (1 + Math.max(0, candidate.distance - 1.2) / 1.5);
 }
 
-type PageTraits = { direction: Direction; digitWidth: number | null; digitConfidence: number | null };
+type PageTraits = { lines: readonly TextLine[]; direction: Direction; digitWidth: number | null; digitConfidence: number | null };
 
 /**
  * A phrase's words as text. A truck number gets back the blank OCR dropped inside it ("T 44") and
@@ -55,7 +55,7 @@ type PageTraits = { direction: Direction; digitWidth: number | null; digitConfid
 function phraseText(phrase: Phrase, name: ExtractedFieldName, page: PageTraits): { text: string; isMended: boolean } {
   let isMended = false;
   const texts = phrase.words.map((word) => {
-    const letter = withDoubtedLetter(word, name, page.digitConfidence);
+    const letter = withDoubtedGlyph(word, name, page.digitConfidence);
     if (letter !== null) isMended = true;
     if (name !== 'bol_truck_number') return letter ?? word.text;
     return letter ?? withLostSpace({ ...word, text: withoutMadeUpVowel(word, page.digitWidth) }, page.digitWidth);
@@ -68,11 +68,18 @@ function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: rea
   return candidates.flatMap((candidate) => {
     const read = phraseText(candidate.phrase, name, page);
     const text = normaliseValue(read.text, name);
-    const fit = shapeFit(name, text);
+    const fit = shapeFit(name, text) * fragmentFit(label, page.lines, candidate.phrase);
     if (text.length === 0 || fit === 0) return [];
     const weight = directionWeight(candidate.direction, page.direction, natural) * closeness(candidate);
     return [{ name, label, candidate, text, isMended: read.isMended, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
   });
+}
+
+/** Digits OCR boxed at half the height of the print beside them are a part of a glyph it saw ("4" of a faded "3"). */
+function fragmentFit(label: LabelMatch, lines: readonly TextLine[], phrase: Phrase): number {
+  const labelHeight = lineHeightOf(lines[label.lineIndex] as TextLine);
+  const isFragment = phrase.words.every((word) => /^[0-9]+$/.test(word.text) && word.y1 - word.y0 < labelHeight * 0.6);
+  return isFragment ? 0.4 : 1;
 }
 
 /** Words much taller or shorter than their label's are not its print: a stamp, a title. */
@@ -116,7 +123,7 @@ export function readTicketWords(words: readonly OcrWord[]): TicketReading {
   const labels = findLabels(lines);
   const page = layOutItems(lines, labels);
   const direction = pageDirection(page, labels);
-  const traits: PageTraits = { direction, digitWidth: digitWidthOf(readable), digitConfidence: digitConfidenceOf(readable) };
+  const traits: PageTraits = { lines, direction, digitWidth: digitWidthOf(readable), digitConfidence: digitConfidenceOf(readable) };
   const choices = labels.flatMap((label) => (label.name === null ? [] : choicesFor(label.name, label, candidatesOf(page, label), traits)));
   choices.sort((a, b) => b.score - a.score);
   const taken = new Set<Phrase>();

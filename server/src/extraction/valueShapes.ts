@@ -67,7 +67,7 @@ export function shapeFit(name: ExtractedFieldName, text: string): number {
 }
 
 /** The highest freight rate a ticket plausibly carries, in dollars; beyond it a point was likely lost. */
-const highestLikelyRate = 30;
+export const highestLikelyRate = 30;
 
 /**
  * How much a value's own letters leave it in doubt, from 1 (none) down: glyphs no value is written
