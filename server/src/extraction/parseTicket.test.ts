@@ -378,6 +378,24 @@ const cases: Case[] = [
     expected: { freight_rate: '59.00' },
   },
   {
+    name: 'a speck read unsurely as a small word after a name',
+    runs: [
+      { text: 'Driver Name:', x: 60, row: 0 },
+      { text: 'Bert Fischer', x: 300, row: 0 },
+      { text: 'Ex', x: 300 + 13 * 16, row: 0, height: 15, confidence: 38 },
+    ],
+    expected: { bol_driver_name: 'Bert Fischer' },
+  },
+  {
+    name: 'a short word of a name read surely, kept',
+    runs: [
+      { text: 'Driver Name:', x: 60, row: 0 },
+      { text: 'Bert Fischer', x: 300, row: 0 },
+      { text: 'Ex', x: 300 + 13 * 16, row: 0, height: 15 },
+    ],
+    expected: { bol_driver_name: 'Bert Fischer Ex' },
+  },
+  {
     name: 'a name written by hand in large letters under its label',
     runs: [
       { text: "DRIVER'S NAME", x: 860, row: 0 },

@@ -26,6 +26,8 @@ type Choice = {
   name: ExtractedFieldName;
   label: LabelMatch;
   candidate: Candidate;
+  /** The phrase's words the value is read from. */
+  words: OcrWord[];
   text: string;
   /** Whether a glyph OCR hesitated over was read as the letter the value's shape puts there. */
   isMended: boolean;
@@ -52,9 +54,9 @@ type PageTraits = { lines: readonly TextLine[]; direction: Direction; digitWidth
  * A phrase's words as text. A truck number gets back the blank OCR dropped inside it ("T 44") and
  * loses a vowel it made up ("TREK 99"); a doubted glyph where an id carries a letter is read as it.
  */
-function phraseText(phrase: Phrase, name: ExtractedFieldName, page: PageTraits): { text: string; isMended: boolean } {
+function phraseText(words: readonly OcrWord[], name: ExtractedFieldName, page: PageTraits): { text: string; isMended: boolean } {
   let isMended = false;
-  const texts = phrase.words.map((word) => {
+  const texts = words.map((word) => {
     const letter = withDoubtedGlyph(word, name, page.digitConfidence);
     if (letter !== null) isMended = true;
     if (name !== 'bol_truck_number') return letter ?? word.text;
@@ -65,21 +67,39 @@ function phraseText(phrase: Phrase, name: ExtractedFieldName, page: PageTraits):
 
 function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: readonly Candidate[], page: PageTraits): Choice[] {
   const natural = naturalDirection(candidates);
+  const labelHeight = lineHeightOf(page.lines[label.lineIndex] as TextLine);
   return candidates.flatMap((candidate) => {
-    const read = phraseText(candidate.phrase, name, page);
+    const words = printedWords(candidate.phrase.words, labelHeight);
+    const read = phraseText(words, name, page);
     const text = normaliseValue(read.text, name);
-    const fit = shapeFit(name, text) * fragmentFit(label, page.lines, candidate.phrase);
+    const fit = shapeFit(name, text) * fragmentFit(words, labelHeight);
     if (text.length === 0 || fit === 0) return [];
     const weight = directionWeight(candidate.direction, page.direction, natural) * closeness(candidate);
-    return [{ name, label, candidate, text, isMended: read.isMended, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
+    return [{ name, label, candidate, words, text, isMended: read.isMended, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
   });
 }
 
+/** A word OCR boxed at under this share of its label's height is no glyph of that print, but a part of one or a speck. */
+const fragmentHeight = 0.6;
+/** OCR's confidence (0..100) below which such a small word is taken for a speck. */
+const unsureSpeck = 50;
+
+function isFragment(word: OcrWord, labelHeight: number): boolean {
+  return word.y1 - word.y0 < labelHeight * fragmentHeight;
+}
+
+/** A phrase's words without the specks OCR read unsurely at its ends ("Bert Fischer Ex"), while print is left. */
+function printedWords(words: readonly OcrWord[], labelHeight: number): OcrWord[] {
+  const isSpeck = (word: OcrWord | undefined): boolean => word !== undefined && isFragment(word, labelHeight) && word.confidence < unsureSpeck;
+  let kept = [...words];
+  while (kept.length > 1 && isSpeck(kept[kept.length - 1])) kept = kept.slice(0, -1);
+  while (kept.length > 1 && isSpeck(kept[0])) kept = kept.slice(1);
+  return kept;
+}
+
 /** Digits OCR boxed at half the height of the print beside them are a part of a glyph it saw ("4" of a faded "3"). */
-function fragmentFit(label: LabelMatch, lines: readonly TextLine[], phrase: Phrase): number {
-  const labelHeight = lineHeightOf(lines[label.lineIndex] as TextLine);
-  const isFragment = phrase.words.every((word) => /^[0-9]+$/.test(word.text) && word.y1 - word.y0 < labelHeight * 0.6);
-  return isFragment ? 0.4 : 1;
+function fragmentFit(words: readonly OcrWord[], labelHeight: number): number {
+  return words.every((word) => /^[0-9]+$/.test(word.text) && isFragment(word, labelHeight)) ? 0.4 : 1;
 }
 
 /** Words much taller or shorter than their label's are not its print: a stamp, a title. */
@@ -90,12 +110,12 @@ function sizeAgreement(label: LabelMatch, lines: readonly TextLine[], phrase: Ph
   return ratio > 2 || ratio < 0.4 ? 0.5 : 1;
 }
 
-function boxOf(phrase: Phrase): WordBox {
+function boxOf(words: readonly OcrWord[]): WordBox {
   return {
-    x0: Math.min(...phrase.words.map((word) => word.x0)),
-    y0: Math.min(...phrase.words.map((word) => word.y0)),
-    x1: Math.max(...phrase.words.map((word) => word.x1)),
-    y1: Math.max(...phrase.words.map((word) => word.y1)),
+    x0: Math.min(...words.map((word) => word.x0)),
+    y0: Math.min(...words.map((word) => word.y0)),
+    x1: Math.max(...words.map((word) => word.x1)),
+    y1: Math.max(...words.map((word) => word.y1)),
   };
 }
 
@@ -103,7 +123,7 @@ function boxOf(phrase: Phrase): WordBox {
 const mendedTrust = 0.75;
 
 function confidenceOf(choice: Choice, lines: readonly TextLine[], rivals: number): number {
-  const words = choice.candidate.phrase.words;
+  const words = choice.words;
   const ocr = words.reduce((sum, word) => sum + word.confidence, 0) / words.length / 100;
   const doubt = (rivals > 0 ? 0.85 : 1) * (choice.isMended ? mendedTrust : 1);
   const fitness = choice.fit * glyphTrust(choice.name, choice.text);
@@ -140,7 +160,7 @@ export function readTicketWords(words: readonly OcrWord[]): TicketReading {
     const rivals = choices.filter((other) => other.name === name && other !== choice && other.text !== choice.text && other.score > choice.score * 0.8).length;
     result.values[name] = choice.text;
     result.confidence[name] = confidenceOf(choice, lines, rivals);
-    boxes[name] = boxOf(choice.candidate.phrase);
+    boxes[name] = boxOf(choice.words);
     shapeScore += choice.fit;
   }
   result.boxes = boxes;
