@@ -396,6 +396,24 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'Bert Fischer Ex' },
   },
   {
+    name: 'a name whose box reaches below the words level with it: a descender OCR lost',
+    runs: [
+      { text: "Driver's Name", x: 60, row: 0 },
+      { text: 'Priva Lindqvist', x: 60, row: 0.7, depth: 6 },
+      { text: '132301', x: 700, row: 0.7 },
+    ],
+    expected: { bol_driver_name: 'Priya Lindqvist' },
+  },
+  {
+    name: 'a name standing on the base of the words level with it, kept',
+    runs: [
+      { text: "Driver's Name", x: 60, row: 0 },
+      { text: 'Dave Olsen', x: 60, row: 0.7 },
+      { text: '132301', x: 700, row: 0.7 },
+    ],
+    expected: { bol_driver_name: 'Dave Olsen' },
+  },
+  {
     name: 'a name written by hand in large letters under its label',
     runs: [
       { text: "DRIVER'S NAME", x: 860, row: 0 },

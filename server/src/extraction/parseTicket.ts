@@ -1,6 +1,7 @@
 import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels, partJoinedLabels } from './findLabels.ts';
 import { digitConfidenceOf, withDoubtedGlyph } from './doubtedGlyphs.ts';
+import { withLostDescender } from './lostDescenders.ts';
 import { digitWidthOf, withLostSpace, withoutMadeUpVowel } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
@@ -52,11 +53,17 @@ type PageTraits = { lines: readonly TextLine[]; direction: Direction; digitWidth
 
 /**
  * A phrase's words as text. A truck number gets back the blank OCR dropped inside it ("T 44") and
- * loses a vowel it made up ("TREK 99"); a doubted glyph where an id carries a letter is read as it.
+ * loses a vowel it made up ("TREK 99"); a doubted glyph where an id carries a letter is read as it,
+ * and a name's letter as the one with the descender its box shows ("Priva").
  */
-function phraseText(words: readonly OcrWord[], name: ExtractedFieldName, page: PageTraits): { text: string; isMended: boolean } {
+function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFieldName, page: PageTraits): { text: string; isMended: boolean } {
   let isMended = false;
   const texts = words.map((word) => {
+    if (name === 'bol_driver_name' || name === 'fields') {
+      const text = withLostDescender(word, line);
+      if (text !== word.text) isMended = true;
+      return text;
+    }
     const letter = withDoubtedGlyph(word, name, page.digitConfidence);
     if (letter !== null) isMended = true;
     if (name !== 'bol_truck_number') return letter ?? word.text;
@@ -70,7 +77,7 @@ function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: rea
   const labelHeight = lineHeightOf(page.lines[label.lineIndex] as TextLine);
   return candidates.flatMap((candidate) => {
     const words = printedWords(candidate.phrase.words, labelHeight);
-    const read = phraseText(words, name, page);
+    const read = phraseText(words, page.lines[candidate.phrase.lineIndex] as TextLine, name, page);
     const text = normaliseValue(read.text, name);
     const fit = shapeFit(name, text) * fragmentFit(words, labelHeight);
     if (text.length === 0 || fit === 0) return [];
