@@ -70,6 +70,9 @@ describe('normaliseText', () => {
     ['HomeQuarter', 'fields', 'Home Quarter'],
     ['McKay Farm', 'fields', 'McKay Farm'],
     ['I-781', 'bol_truck_number', 'T-781'],
+    ['ANNA D*SOUZA', 'bol_driver_name', "ANNA D'SOUZA"],
+    ['T 4z', 'bol_truck_number', 'T 42'],
+    ['3aa7', 'bol_truck_number', '3aa7'],
   ];
   for (const [raw, name, expected] of cases) {
     it(`tidies "${raw}" (${name}) to "${expected}"`, () => assert.equal(normaliseText(raw, name), expected));

@@ -26,6 +26,12 @@ function fixDigitWord(word: string, keepsTrailingLetter: boolean): string {
   });
 }
 
+/** Ids are written in capitals: lower-case letters among a short id's digits are the digits they resemble ("4z"). */
+function fixLowerCaseDigits(word: string): string {
+  if (!/[0-9]/.test(word) || /[A-Z]/.test(word) || !/^[0-9ozlsi]+$/.test(word)) return word;
+  return word.replace(/[ozlsi]/g, (letter) => ({ o: '0', z: '2', l: '1', s: '5', i: '1' })[letter] ?? letter);
+}
+
 /** Reads digits inside a word of letters as the letters they resemble ("0ld" is "Old"). */
 function fixLetterWord(word: string): string {
   const letters = (word.match(/[A-Za-z]/g) ?? []).length;
@@ -99,6 +105,8 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
   // No id carries an apostrophe; a hyphen that OCR parted from either side of the word joins it again.
   const plain = raw
     .replace(/[’‘`´]/g, isNumbered ? '' : "'")
+    // No name is written with a star: one between letters is an apostrophe ("D*SOUZA").
+    .replace(/(?<=[A-Za-z])\*(?=[A-Za-z])/g, isNumbered ? '*' : "'")
     .replace(/[“”]/g, '"')
     .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])|(?<=[A-Za-z0-9]) -(?=[A-Za-z0-9])/g, '-');
   // An id never opens with a bracket: a "C" read as "(" or "€" ("(N17276").
@@ -111,8 +119,8 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     isNumbered,
   );
   const fixed = words.map((word) => {
-    if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(word, true);
-    if (name === 'outbound_fds_load_number') return fixDigitWord(word, false);
+    if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(fixLowerCaseDigits(word), true);
+    if (name === 'outbound_fds_load_number') return fixDigitWord(fixLowerCaseDigits(word), false);
     if (name === 'fields') return splitJoinedWords(fixLetterWord(word));
     if (name === 'bol_driver_name') return fixLetterWord(word);
     return word;

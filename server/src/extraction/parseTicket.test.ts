@@ -345,6 +345,15 @@ const cases: Case[] = [
     expected: { bol_truck_number: '992B' },
   },
   {
+    name: "a truck number's leading T whose bar faded, read unsurely as a 1",
+    runs: [
+      { text: 'Truck', x: 60, row: 0 },
+      { text: '1-428', x: 600, row: 0, confidence: 50 },
+      { text: 'Gross 62566', x: 60, row: 1, confidence: 96 },
+    ],
+    expected: { bol_truck_number: 'T-428' },
+  },
+  {
     name: 'a truck number of digits read surely, its trailing 8 kept',
     runs: lines('Truck No.: 2388', 'BOL No.: 775552'),
     expected: { bol_truck_number: '2388' },
