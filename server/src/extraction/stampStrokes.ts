@@ -9,12 +9,10 @@ type HalfMask = { mask: Uint8Array; width: number; height: number; count: number
 
 /** Share of a part's pixels in thick strokes from which it is a stamp's: a stamp's are thick nearly throughout. */
 const stampShare = 0.8;
-/**
- * How many times brighter than a stamp's strokes the paper around it is. A stamp lies on the paper,
- * far brighter (a bluish table is not), and its ink is thinner than print's, so its strokes keep
- * more of the paper's brightness than dark blue print does.
- */
-const stampContrast = { least: 1.6, most: 3.3 };
+/** How many times brighter than a stamp's strokes the paper around it is at least: a stamp lies on the paper (a bluish table is not). */
+const leastContrast = 1.6;
+/** The least mean colourfulness (brightest less darkest channel) of a stamp's strokes, where dark blue print shows little. */
+const leastColourfulness = 50;
 /** A stamp is no longer than this share of the picture. */
 const largestStampShare = 0.6;
 
@@ -91,15 +89,18 @@ function pictureBox(box: Box, margin: number, ink: GrayImage): Box {
 
 type Stamp = { part: number; around: Box };
 
-/** The parts of pen-coloured ink that are a stamp's: thick for the most part, no larger than a stamp, paler than print and lying on paper. */
-function stampParts(ink: GrayImage, half: HalfMask, partOf: Int32Array, boxes: Box[], thick: number): Stamp[] {
+/** The parts of pen-coloured ink that are a stamp's: thick nearly throughout, no larger than a stamp, far more colourful than dark blue print, and on paper. */
+function stampParts(ink: GrayImage, pixels: DecodedPixels, half: HalfMask, partOf: Int32Array, boxes: Box[], thick: number): Stamp[] {
   const thickness = strokeThickness(half);
-  const [sizes, thickCounts, levels] = [new Int32Array(boxes.length), new Int32Array(boxes.length), new Float64Array(boxes.length)];
+  const [sizes, thickCounts, levels, colourfulness] = [new Int32Array(boxes.length), new Int32Array(boxes.length), new Float64Array(boxes.length), new Float64Array(boxes.length)];
   for (let i = 0; i < partOf.length; i += 1) {
     const part = partOf[i] as number;
     if (part < 0) continue;
+    const at = Math.floor(i / half.width) * 2 * ink.width + (i % half.width) * 2;
+    const [r, g, b] = [pixels.data[at * pixels.channels] as number, pixels.data[at * pixels.channels + 1] as number, pixels.data[at * pixels.channels + 2] as number];
     sizes[part] = (sizes[part] as number) + 1;
-    levels[part] = (levels[part] as number) + (ink.data[Math.floor(i / half.width) * 2 * ink.width + (i % half.width) * 2] as number);
+    levels[part] = (levels[part] as number) + (ink.data[at] as number);
+    colourfulness[part] = (colourfulness[part] as number) + Math.max(r, g, b) - Math.min(r, g, b);
     if ((thickness[i] as number) >= thick) thickCounts[part] = (thickCounts[part] as number) + 1;
   }
   const largest = Math.max(half.width, half.height) * largestStampShare;
@@ -108,15 +109,15 @@ function stampParts(ink: GrayImage, half: HalfMask, partOf: Int32Array, boxes: B
     if (size < thick * thick * 4 || (thickCounts[part] as number) < size * stampShare || longerSide(box) > largest) return [];
     const around = pictureBox(box, thick * 2, ink);
     const contrast = surroundingGray(ink, around) / Math.max(1, (levels[part] as number) / size);
-    return contrast >= stampContrast.least && contrast <= stampContrast.most ? [{ part, around }] : [];
+    return contrast >= leastContrast && (colourfulness[part] as number) >= size * leastColourfulness ? [{ part, around }] : [];
   });
 }
 
 /**
  * The ink grey with the strokes of a dark blue stamp dropped. Pressed hard, a blue stamp is as
  * dark and as blue as a pen's strokes, which the ink grey keeps; but a stamp's letters and frame
- * are several times thicker than a pen's line, and paler than print. The colour of such strokes
- * is dropped as for any coloured mark; black print under them stays.
+ * are several times thicker than a pen's line, and far more colourful than dark blue print. The
+ * colour of such strokes is dropped as for any coloured mark; black print under them stays.
  */
 export function withoutStampStrokes(ink: GrayImage, pixels: DecodedPixels): GrayImage {
   const half = halfPenMask(pixels);
@@ -124,7 +125,7 @@ export function withoutStampStrokes(ink: GrayImage, pixels: DecodedPixels): Gray
   const thick = Math.max(3, Math.round(Math.min(pixels.width, pixels.height) / 400));
   if (half.count < thick * thick * 4) return ink;
   const { partOf, boxes } = maskParts(half.mask, half.width, half.height);
-  const stamps = stampParts(ink, half, partOf, boxes, thick);
+  const stamps = stampParts(ink, pixels, half, partOf, boxes, thick);
   if (stamps.length === 0) return ink;
   const data = Uint8Array.from(ink.data);
   const { width, channels } = pixels;
