@@ -34,37 +34,59 @@ const pictures = manifest.map((ticket) => ({
 }));
 
 /** What one reader did over its rounds. */
-type Tally = { name: string; engine: OcrEngineKind | null; pictures: number; ms: number; right: number; peakMiB: number; units: number };
+type Tally = { name: string; engine: OcrEngineKind | null; pictures: number; ms: number; cpuSeconds: number; right: number; peakMiB: number; units: number };
 
-/**
- * Resident memory of the processes this one started, theirs included (the program engine's
- * pages are read by processes its launcher starts), in MiB (Linux).
- */
-function descendantsRssMiB(): number {
-  const processes: { pid: number; parent: number; rssMiB: number }[] = [];
+type ProcessFigures = { pid: number; parent: number; rssMiB: number; cpuSeconds: number };
+
+/** Linux's clock ticks per second, in which /proc counts CPU time. */
+const ticksPerSecond = 100;
+
+/** The figures of every process from /proc/<pid>/stat (Linux). */
+function processFigures(): ProcessFigures[] {
+  const processes: ProcessFigures[] = [];
   for (const entry of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
-      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      processes.push({ pid: Number(entry), parent: Number(fields[1]), rssMiB: (Number(fields[21]) * 4096) / 1024 / 1024 });
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ').map(Number);
+      // utime, stime and the CPU time of the ended children it waited for (cutime, cstime).
+      const ticks = (fields[11] ?? 0) + (fields[12] ?? 0) + (fields[13] ?? 0) + (fields[14] ?? 0);
+      processes.push({ pid: Number(entry), parent: fields[1] ?? 0, rssMiB: ((fields[21] ?? 0) * 4096) / 1024 / 1024, cpuSeconds: ticks / ticksPerSecond });
     } catch {
       // The process ended while being looked at.
     }
   }
-  const ours = new Set([process.pid]);
-  let total = 0;
+  return processes;
+}
+
+/** The processes this one started, theirs included (the program engine's pages are read by processes its launcher starts). */
+function descendants(): ProcessFigures[] {
+  const processes = processFigures();
+  const ours = new Map<number, ProcessFigures>();
   for (let isGrowing = true; isGrowing; ) {
     isGrowing = false;
-    for (const { pid, parent, rssMiB } of processes) {
-      if (ours.has(parent) && !ours.has(pid)) {
-        ours.add(pid);
-        total += rssMiB;
+    for (const figures of processes) {
+      if ((figures.parent === process.pid || ours.has(figures.parent)) && !ours.has(figures.pid)) {
+        ours.set(figures.pid, figures);
         isGrowing = true;
       }
     }
   }
-  return total;
+  return [...ours.values()];
+}
+
+/** Resident memory of the processes this one started, in MiB. */
+function descendantsRssMiB(): number {
+  return descendants().reduce((total, { rssMiB }) => total + rssMiB, 0);
+}
+
+/**
+ * CPU time used so far by this process (its threads: the picture workers, tesseract.js) and the
+ * ones it started, with the ended ones they waited for: what a reading costs whatever the load.
+ */
+function cpuSeconds(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1e6 + descendants().reduce((total, figures) => total + figures.cpuSeconds, 0);
 }
 
 /** The highest memory seen while `work` runs: this process above where it started, plus its children. */
@@ -85,10 +107,11 @@ async function peakMemory<T>(work: () => Promise<T>): Promise<[T, number]> {
 async function throughput(
   read: (picture: (typeof pictures)[number]) => Promise<number>,
   count: number,
-): Promise<{ ms: number; right: number }> {
+): Promise<{ ms: number; cpuSeconds: number; right: number }> {
   let next = 0;
   let right = 0;
   const started = performance.now();
+  const cpuAtStart = cpuSeconds();
   await Promise.all(
     Array.from({ length: clients }, async () => {
       while (next < count) {
@@ -99,7 +122,7 @@ async function throughput(
       }
     }),
   );
-  return { ms: performance.now() - started, right };
+  return { ms: performance.now() - started, cpuSeconds: cpuSeconds() - cpuAtStart, right };
 }
 
 /** Plain `tesseract <picture> -`, started as the readings start theirs: through the launcher, at their priority. */
@@ -112,7 +135,7 @@ function valuesRight(expected: Record<string, string>, values: Record<string, st
   return Object.entries(expected).filter(([name, value]) => values[name] === value).length;
 }
 
-async function pipelineRound(engine: OcrEngineKind, count: number): Promise<{ ms: number; right: number; peakMiB: number }> {
+async function pipelineRound(engine: OcrEngineKind, count: number): Promise<{ ms: number; cpuSeconds: number; right: number; peakMiB: number }> {
   const extractor = createTicketExtractor({ workers, engine, timeoutMs: 120_000 });
   try {
     const [figures, peakMiB] = await peakMemory(async () => {
@@ -139,7 +162,7 @@ if (!hasProgram) {
   );
 }
 const engines: OcrEngineKind[] = hasProgram ? ['tesseract.js', 'program'] : ['tesseract.js'];
-const tally = (name: string, engine: OcrEngineKind | null, units: number): Tally => ({ name, engine, pictures: 0, ms: 0, right: 0, peakMiB: 0, units });
+const tally = (name: string, engine: OcrEngineKind | null, units: number): Tally => ({ name, engine, pictures: 0, ms: 0, cpuSeconds: 0, right: 0, peakMiB: 0, units });
 /** The anchor (`engine` null) first, then each engine. */
 const tallies: Tally[] = [
   ...(hasProgram ? [tally(`tesseract <picture> -, ${clients} at once`, null, clients)] : []),
@@ -155,23 +178,27 @@ for (let round = 0; round < rounds; round += 1) {
     const figures = reader.engine ? await pipelineRound(reader.engine, perRound) : await rawRound(perRound);
     reader.pictures += perRound;
     reader.ms += figures.ms;
+    reader.cpuSeconds += figures.cpuSeconds;
     reader.right += figures.right;
     reader.peakMiB = Math.max(reader.peakMiB, figures.peakMiB);
   }
 }
 
 const perMinute = (reader: Tally): number => (reader.pictures * 60_000) / reader.ms;
+const cpuPerPicture = (reader: Tally): number => reader.cpuSeconds / reader.pictures;
 const anchor = tallies.find((reader) => reader.engine === null);
 const pad = (text: string, width: number) => text.padEnd(width);
 console.log(
-  `\n${pad('reading', 42)}${pad('per min', 10)}${pad('values right', 14)}${pad('memory', 22)}ratio`,
+  `\n${pad('reading', 42)}${pad('per min', 10)}${pad('values right', 14)}${pad('memory', 22)}${pad('ratio', 24)}CPU s per picture`,
 );
 for (const reader of tallies) {
   const ratio = anchor === undefined ? '' : `${(perMinute(reader) / perMinute(anchor)).toFixed(2)} of raw tesseract`;
+  const cpu = `${cpuPerPicture(reader).toFixed(2)}${anchor === undefined ? '' : ` (raw / this: ${(cpuPerPicture(anchor) / cpuPerPicture(reader)).toFixed(2)})`}`;
   const right = reader.engine ? `${reader.right}/${reader.pictures * 6}` : '-';
   const memory = `${(reader.peakMiB / reader.units).toFixed(0)} MiB per ${reader.engine ? 'worker' : 'process'}`;
-  console.log(`${pad(reader.name, 42)}${pad(perMinute(reader).toFixed(0), 10)}${pad(right, 14)}${pad(memory, 22)}${ratio}`);
+  console.log(`${pad(reader.name, 42)}${pad(perMinute(reader).toFixed(0), 10)}${pad(right, 14)}${pad(memory, 22)}${pad(ratio, 24)}${cpu}`);
 }
 console.log(
-  '\nGoal: the reading >= 0.8 of raw tesseract at the same concurrency, with the clean-up included.',
+  '\nGoal: the reading >= 0.8 of raw tesseract at the same concurrency, with the clean-up included.\n' +
+    'CPU s per picture counts every thread and process of a reading, whatever else the machine runs: the ratio the readings reach on cores of their own.',
 );
