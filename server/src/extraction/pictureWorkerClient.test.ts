@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFile, stat } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { mkdir, readFile, rm, stat } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +63,30 @@ describe('the picture worker', () => {
     const pagePath = await worker.render({ turn: 0, finish: 'plain', size: 0.5 });
     await worker.terminate();
     await assert.rejects(stat(pagePath), { code: 'ENOENT' });
+  });
+
+  it("removes the page folders of processes killed before removing theirs, and no running process's", async () => {
+    const ended = spawnSync(process.execPath, ['-e', '']).pid;
+    const [orphaned, running] = [ended, process.pid].map((pid) =>
+      path.join(os.tmpdir(), `halvo-page-${pid}-test`),
+    );
+    await Promise.all(
+      [orphaned, running].map((folder) => mkdir(folder as string, { recursive: true })),
+    );
+    try {
+      const start =
+        "import('./src/extraction/pictureWorkerClient.ts').then(({ startPictureWorker }) => startPictureWorker().terminate())";
+      const started = spawnSync(process.execPath, ['--import', 'tsx', '-e', start], {
+        cwd: path.resolve(fixtures, '../../..'),
+      });
+      assert.equal(started.status, 0, String(started.stderr));
+      await assert.rejects(stat(orphaned as string), { code: 'ENOENT' });
+      assert.ok((await stat(running as string)).isDirectory());
+    } finally {
+      await Promise.all(
+        [orphaned, running].map((folder) => rm(folder as string, { recursive: true, force: true })),
+      );
+    }
   });
 
   it('draws the next picture, not the last page of the one before', async () => {

@@ -20,8 +20,33 @@ export type PictureWorker = {
   terminate(): Promise<void>;
 };
 
+const pageFolderPrefix = 'halvo-page-';
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+let isTidied = false;
+
+/** Removes, once per process, the page folders of processes that ended without removing theirs (killed). */
+function removeOrphanedPageFolders(): void {
+  if (isTidied) return;
+  isTidied = true;
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    if (!name.startsWith(pageFolderPrefix)) continue;
+    const owner = Number(name.slice(pageFolderPrefix.length).split('-')[0]);
+    if (owner > 0 && owner !== process.pid && !isRunning(owner)) fs.rmSync(path.join(os.tmpdir(), name), { recursive: true, force: true });
+  }
+}
+
 export function startPictureWorker(): PictureWorker {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-page-'));
+  removeOrphanedPageFolders();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), `${pageFolderPrefix}${process.pid}-`));
   const pageFile = path.join(folder, 'page.tif');
   const thread = new Worker(new URL('./pictureWorkerBoot.mjs', import.meta.url));
   thread.unref();
