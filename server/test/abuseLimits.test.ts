@@ -19,8 +19,11 @@ const isWait = (answer: Answer) => /Too many failed sign-in attempts/.test(refus
 for (const engine of engines) {
   describe(`sign-in limits (${engine})`, () => {
     let service: TestService;
+    // The clock stands still unless a test moves it: a burst that takes longer than the first wait
+    // on a busy machine would otherwise let one more attempt through, rightly.
+    const clockTime = Date.now();
     before(async () => {
-      service = await startService(engine, { env: { TRUST_PROXY: 'true', ADDRESS_FREE_FAILURES: '20' } });
+      service = await startService(engine, { now: () => clockTime, env: { TRUST_PROXY: 'true', ADDRESS_FREE_FAILURES: '20' } });
     });
     after(() => service.close());
 
