@@ -13,6 +13,15 @@ const fixtures = path.resolve(
   '../../test/fixtures/tickets',
 );
 
+/** Runs `code` in a process of its own, with `startPictureWorker` at hand. */
+function startInProcess(code: string): ReturnType<typeof spawnSync> {
+  const script = `import('./src/extraction/pictureWorkerClient.ts').then(async ({ startPictureWorker }) => { ${code} })`;
+  return spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: path.resolve(fixtures, '../../..'),
+    encoding: 'utf8',
+  });
+}
+
 describe('the picture worker', () => {
   const reused = startPictureWorker();
   const fresh = startPictureWorker();
@@ -74,11 +83,7 @@ describe('the picture worker', () => {
       [orphaned, running].map((folder) => mkdir(folder as string, { recursive: true })),
     );
     try {
-      const start =
-        "import('./src/extraction/pictureWorkerClient.ts').then(({ startPictureWorker }) => startPictureWorker().terminate())";
-      const started = spawnSync(process.execPath, ['--import', 'tsx', '-e', start], {
-        cwd: path.resolve(fixtures, '../../..'),
-      });
+      const started = startInProcess('startPictureWorker().terminate()');
       assert.equal(started.status, 0, String(started.stderr));
       await assert.rejects(stat(orphaned as string), { code: 'ENOENT' });
       assert.ok((await stat(running as string)).isDirectory());
@@ -87,6 +92,16 @@ describe('the picture worker', () => {
         [orphaned, running].map((folder) => rm(folder as string, { recursive: true, force: true })),
       );
     }
+  });
+
+  it('removes its page folder when its process exits without stopping it', async () => {
+    const started = startInProcess(
+      "const worker = startPictureWorker(); await worker.analyse(require('node:fs').readFileSync('test/fixtures/tickets/ticket-01-lines-sans-clean.jpg')); console.log(await worker.render({ turn: 0, finish: 'plain', size: 0.5 })); process.exit(0);",
+    );
+    assert.equal(started.status, 0, String(started.stderr));
+    const pagePath = String(started.stdout).trim();
+    assert.match(pagePath, /page\.tif$/);
+    await assert.rejects(stat(path.dirname(pagePath)), { code: 'ENOENT' });
   });
 
   it('draws the next picture, not the last page of the one before', async () => {

@@ -31,12 +31,15 @@ function isRunning(pid: number): boolean {
   }
 }
 
-let isTidied = false;
+/** The page folders of this process's running picture workers, removed should it exit without stopping them. */
+const pageFolders = new Set<string>();
 
-/** Removes, once per process, the page folders of processes that ended without removing theirs (killed). */
+function removePageFolders(): void {
+  for (const folder of pageFolders) fs.rmSync(folder, { recursive: true, force: true });
+}
+
+/** Removes the page folders of processes that ended without removing theirs (killed). */
 function removeOrphanedPageFolders(): void {
-  if (isTidied) return;
-  isTidied = true;
   for (const name of fs.readdirSync(os.tmpdir())) {
     if (!name.startsWith(pageFolderPrefix)) continue;
     const owner = Number(name.slice(pageFolderPrefix.length).split('-')[0]);
@@ -44,9 +47,20 @@ function removeOrphanedPageFolders(): void {
   }
 }
 
-export function startPictureWorker(): PictureWorker {
+let isTidied = false;
+
+/** Once per process: the page folders ended processes left are removed, and this one's go at its exit. */
+function tidyPageFolders(): void {
+  if (isTidied) return;
+  isTidied = true;
+  process.once('exit', removePageFolders);
   removeOrphanedPageFolders();
+}
+
+export function startPictureWorker(): PictureWorker {
+  tidyPageFolders();
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), `${pageFolderPrefix}${process.pid}-`));
+  pageFolders.add(folder);
   const pageFile = path.join(folder, 'page.tif');
   const thread = new Worker(new URL('./pictureWorkerBoot.mjs', import.meta.url));
   thread.unref();
@@ -84,6 +98,7 @@ export function startPictureWorker(): PictureWorker {
     async terminate() {
       await thread.terminate();
       await fs.promises.rm(folder, { recursive: true, force: true });
+      pageFolders.delete(folder);
     },
   };
 }
