@@ -2,23 +2,41 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { GrayImage } from './grayImage.ts';
 import { dotPitch, joinDots } from './joinDots.ts';
+import { meanAlong } from './meanAlong.ts';
+
+type PrintOptions = {
+  isDotted: boolean;
+  /** Grey level of the ink: 30 is black, 120 the pale print of a worn ribbon. */
+  ink?: number;
+  /** How many times the page is smoothed over three pixels, as a camera's blur or a JPEG softens it. */
+  softening?: number;
+  /** A column of dark tractor holes down the left edge, as on continuous paper. */
+  hasHoles?: boolean;
+  /** Grey level between the dots inside a stroke: the paper's, or darker where the ink spread. */
+  betweenDots?: number;
+};
 
 /** Lines of letter-like strokes five pixels thick, solid or struck as dots on a grid of four. */
-function print(isDotted: boolean): { page: GrayImage; isStroke: (x: number, y: number) => boolean } {
+function print({ isDotted, ink = 30, softening = 0, hasHoles = false, betweenDots = 240 }: PrintOptions): { page: GrayImage; isStroke: (x: number, y: number) => boolean } {
   const [width, height] = [400, 300];
+  const left = hasHoles ? 60 : 20;
   const isStroke = (x: number, y: number): boolean => {
-    const [inLine, inLetter] = [(y - 20) % 44, (x - 20) % 22];
-    if (y < 20 || x < 20 || x > width - 30 || y > height - 30 || inLine >= 30 || inLetter >= 16) return false;
+    const [inLine, inLetter] = [(y - 20) % 44, (x - left) % 22];
+    if (y < 20 || x < left || x > width - 30 || y > height - 30 || inLine >= 30 || inLetter >= 16) return false;
     return inLetter < 5 || inLine < 5 || (inLine >= 13 && inLine < 18) || inLine >= 25;
   };
-  const data = new Uint8Array(width * height).fill(240);
+  let values: Float32Array = new Float32Array(width * height).fill(240);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       const isDot = Math.hypot((x % 4) - 1.5, (y % 4) - 1.5) <= 1.6;
-      if (isStroke(x, y) && (!isDotted || isDot)) data[y * width + x] = 30;
+      if (isStroke(x, y)) values[y * width + x] = !isDotted || isDot ? ink : betweenDots;
+      if (hasHoles && Math.hypot(x - 25, (y % 50) - 25) < 12) values[y * width + x] = 60;
     }
   }
-  return { page: { data, width, height }, isStroke };
+  for (let pass = 0; pass < softening; pass += 1) {
+    values = meanAlong(meanAlong(values, width, height, { dx: 1, dy: 0, length: 3 }), width, height, { dx: 0, dy: 1, length: 3 });
+  }
+  return { page: { data: Uint8Array.from(values, (value) => Math.round(value)), width, height }, isStroke };
 }
 
 function inkedShare(page: GrayImage, isStroke: (x: number, y: number) => boolean): number {
@@ -35,14 +53,51 @@ function inkedShare(page: GrayImage, isStroke: (x: number, y: number) => boolean
 
 describe('dot-matrix print', () => {
   it('finds the pitch of dotted print and none in solid strokes', () => {
-    assert.equal(dotPitch(print(true).page), 4);
-    assert.equal(dotPitch(print(false).page), null);
+    assert.equal(dotPitch(print({ isDotted: true }).page), 4);
+    assert.equal(dotPitch(print({ isDotted: false }).page), null);
   });
 
+  const softened: (PrintOptions & { pitch: number | null })[] = [
+    { isDotted: true, ink: 120, softening: 1, hasHoles: true, pitch: 4 },
+    { isDotted: true, ink: 30, softening: 1, hasHoles: true, pitch: 4 },
+    { isDotted: false, ink: 30, softening: 1, hasHoles: true, pitch: null },
+    { isDotted: false, ink: 120, softening: 1, hasHoles: false, pitch: null },
+  ];
+  for (const { pitch, ...options } of softened) {
+    it(`tells dotted from solid print when it is softened and pale: ${JSON.stringify(options)}`, () => {
+      assert.equal(dotPitch(print(options).page), pitch);
+    });
+  }
+
   it('joins the dots into strokes and leaves solid print as it is', () => {
-    const dotted = print(true);
+    const dotted = print({ isDotted: true });
     assert.ok(inkedShare(joinDots(dotted.page), dotted.isStroke) > inkedShare(dotted.page, dotted.isStroke) + 0.1);
-    const solid = print(false).page;
+    const solid = print({ isDotted: false }).page;
     assert.equal(joinDots(solid), solid);
   });
+
+  /** The mean over a square of `length` around each pixel, fewer at the edges, rounded as a grey level. */
+  const squareMean = (page: GrayImage, values: Float32Array, length: number): Float32Array => {
+    const across = meanAlong(values, page.width, page.height, { dx: 1, dy: 0, length });
+    return meanAlong(across, page.width, page.height, { dx: 0, dy: 1, length }).map((value) => Math.round(value));
+  };
+  const joinings = [
+    { print: { isDotted: true }, join: (page: GrayImage) => squareMean(page, Float32Array.from(page.data), 5), name: 'clear dots: the mean over one pitch' },
+    {
+      print: { isDotted: true, betweenDots: 140 },
+      join: (page: GrayImage) => squareMean(page, squareMean(page, Float32Array.from(page.data), 3), 3),
+      name: 'softened dots: the mean over three taken twice',
+    },
+  ];
+  for (const { print: options, join, name } of joinings) {
+    it(`joins ${name}, fewer pixels at the edges`, () => {
+      const { page } = print(options);
+      const expected = join(page);
+      const joined = joinDots(page);
+      for (const [x, y] of [[0, 0], [41, 22], [123, 65], [399, 299], [200, 0]] as const) {
+        const at = y * page.width + x;
+        assert.ok(Math.abs((joined.data[at] as number) - (expected[at] as number)) <= 1, `at ${x},${y}`);
+      }
+    });
+  }
 });

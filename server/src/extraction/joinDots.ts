@@ -1,58 +1,171 @@
-import { derivativeCorrelation } from './derivativeCorrelation.ts';
 import type { GrayImage } from './grayImage.ts';
-import { meanAlong } from './meanAlong.ts';
 
-/** Lags looked at for the dots' pitch. */
-const longestLag = 13;
 /**
  * Pitches of the dots a print head strikes, in working pixels: some eight dots make a letter's
  * height, and the page is read with letters some thirty pixels high.
  */
 const shortestPitch = 3;
-const longestPitch = 6;
-/** How strongly the correlation must swing back up at the pitch, on both axes, for print to count as dotted. */
-const dottedSwing = 0.12;
+const longestPitch = 7;
+/**
+ * How strongly the print's texture must swing over one pitch, on both axes, to count as dotted.
+ * Dotted print that the camera or a JPEG softened still swings by some 0.17 or more; solid print
+ * stays near 0.11 or under, 0.13 where taking out a motion blur left ripples along it.
+ */
+const dottedSwing = 0.15;
+/** Dots this clear (a sharp photo) swing by some 0.45 to 0.65; softened ones by 0.15 to 0.4. */
+const clearDots = 0.45;
+/** The widest mean the dots are joined over: a wider one blurs letters into each other. */
+const widestMean = 5;
+/** Paper lighter than this, once smoothed over a letter's stroke, holds no print. */
+const paperLevel = 215;
+/** Every third row is enough to measure the texture. */
+const rowStep = 3;
+/**
+ * At lag 1 the second difference of lone one-pixel steps correlates at -0.5 of its lag 0: a
+ * two-level page (a bilevel scan) whose hard edges say nothing of dots. Drawn and photographed
+ * print, dotted or solid, has softer edges and stays well above this.
+ */
+const hardEdges = -0.45;
+
+/** Half the side of the square a pixel's surroundings are averaged over: a little more than a stroke. */
+const surroundings = 3;
 
 /**
- * The correlation's swing back up after its first dip: print made of dots repeats their pitch
- * along a line, where solid strokes only fade out. Returns the lag of the first rise and the
- * height of the highest.
+ * Which pixels of row `y` lie on or beside print: the mean of the square around them is dark.
+ * Worked out for the measured rows only, from column sums, so that it costs little.
  */
-function swingAfterDip(correlation: Float64Array): { pitch: number; height: number } {
-  const zero = Math.max(1, correlation[0] as number);
-  let k = 1;
-  while (k < correlation.length && (correlation[k] as number) >= 0) k += 1;
-  let pitch = 0;
-  let height = 0;
-  for (let lag = k + 1; lag + 1 < correlation.length; lag += 1) {
-    const value = (correlation[lag] as number) / zero;
-    const isPeak = value > (correlation[lag - 1] as number) / zero && value >= (correlation[lag + 1] as number) / zero;
-    if (!isPeak || value <= 0) continue;
-    if (pitch === 0) pitch = lag;
-    height = Math.max(height, value);
+function nearInkInRow(image: GrayImage, y: number, columnSums: Float64Array, inked: Uint8Array): void {
+  const { data, width } = image;
+  columnSums.fill(0);
+  for (let row = y - surroundings; row <= y + surroundings; row += 1) {
+    const start = row * width;
+    for (let x = 0; x < width; x += 1) columnSums[x] = (columnSums[x] as number) + (data[start + x] as number);
   }
-  return { pitch, height };
+  const side = 2 * surroundings + 1;
+  const darkestSum = paperLevel * side * side;
+  let sum = 0;
+  for (let x = 0; x < side - 1; x += 1) sum += columnSums[x] as number;
+  inked.fill(0);
+  for (let x = surroundings; x < width - surroundings; x += 1) {
+    sum += columnSums[x + surroundings] as number;
+    inked[x] = sum < darkestSum ? 1 : 0;
+    sum -= columnSums[x - surroundings] as number;
+  }
+}
+
+function secondDifference(data: Uint8Array, at: number, step: number): number {
+  return (data[at + step] as number) - 2 * (data[at] as number) + (data[at - step] as number);
+}
+
+/**
+ * How the print's second difference across and down correlates with itself at each lag, over
+ * the pixels near ink only: blank paper, noise in it and the edges of the page say nothing of
+ * the texture inside strokes. The second difference answers to dots and not to the slow ramps of
+ * a stroke's edge, so dotted print repeats its pitch here even where a blur or a JPEG half hid it.
+ */
+function textureCorrelations(image: GrayImage): { across: Float64Array; down: Float64Array } {
+  const { data, width, height } = image;
+  const longestLag = 2 * longestPitch + 1;
+  const across = new Float64Array(longestLag + 1);
+  const down = new Float64Array(longestLag + 1);
+  const margin = longestLag + 2;
+  const columnSums = new Float64Array(width);
+  const inked = new Uint8Array(width);
+  for (let y = margin; y < height - margin; y += rowStep) {
+    nearInkInRow(image, y, columnSums, inked);
+    for (let x = margin; x < width - margin; x += 1) {
+      if (inked[x] !== 1) continue;
+      const at = y * width + x;
+      const first = secondDifference(data, at, 1);
+      if (first !== 0) for (let k = 0; k <= longestLag; k += 1) across[k] = (across[k] as number) + first * secondDifference(data, at + k, 1);
+      const firstDown = secondDifference(data, at, width);
+      if (firstDown !== 0) for (let k = 0; k <= longestLag; k += 1) down[k] = (down[k] as number) + firstDown * secondDifference(data, at + k * width, width);
+    }
+  }
+  return { across, down };
+}
+
+/**
+ * The pitch at which the correlation dips at half the lag, peaks, dips and peaks again at twice
+ * the lag, as dots repeating at that pitch make it; and how deep that swing is (the smallest of
+ * its falls and rises, as a share of the correlation at lag 0). The edges of solid strokes as
+ * wide as a pitch give one rebound at most.
+ */
+function strongestSwing(correlation: Float64Array): { pitch: number; swing: number } {
+  const at = (lag: number): number => (correlation[lag] as number) / Math.max(1, correlation[0] as number);
+  let best = { pitch: 0, swing: -1 };
+  if (at(1) <= hardEdges) return best;
+  for (let pitch = shortestPitch; pitch <= longestPitch; pitch += 1) {
+    if (at(pitch) < at(pitch - 1) || at(pitch) < at(pitch + 1)) continue;
+    let dip = Infinity;
+    for (let lag = pitch + 1; lag < 2 * pitch - 1; lag += 1) dip = Math.min(dip, at(lag));
+    const again = Math.max(at(2 * pitch - 1), at(2 * pitch), at(2 * pitch + 1));
+    const halfway = (at(Math.floor(pitch / 2)) + at(Math.ceil(pitch / 2))) / 2;
+    const swing = Math.min(at(pitch) - halfway, at(pitch) - dip, again - dip);
+    if (swing > best.swing) best = { pitch, swing };
+  }
+  return best;
+}
+
+/** The pitch of the dots the print is made of and how clearly it shows, or null when its strokes are solid. */
+function dottedPrint(image: GrayImage): { pitch: number; swing: number } | null {
+  const correlations = textureCorrelations(image);
+  const across = strongestSwing(correlations.across);
+  const down = strongestSwing(correlations.down);
+  const swing = Math.min(across.swing, down.swing);
+  return swing >= dottedSwing ? { pitch: across.pitch, swing } : null;
 }
 
 /** The pitch of the dots the print is made of, or null when its strokes are solid. */
 export function dotPitch(image: GrayImage): number | null {
-  const across = swingAfterDip(derivativeCorrelation(image, [1, 0], longestLag));
-  const down = swingAfterDip(derivativeCorrelation(image, [0, 1], longestLag));
-  if (Math.min(across.height, down.height) < dottedSwing || across.pitch < shortestPitch || across.pitch > longestPitch) return null;
-  return across.pitch;
+  return dottedPrint(image)?.pitch ?? null;
 }
 
 /**
- * Dot-matrix print joined into strokes: each pixel the mean over one dot pitch across and down,
- * which evens out the pattern of dots and the gaps between them (as a scanner descreens a
- * printed picture), so the OCR sees letters rather than grains. Solid print is left as it is.
+ * The mean over a square of `length` pixels (odd) around each pixel, fewer at the edges: running
+ * sums along each row, then down the columns a row at a time, so memory is read in order.
+ */
+function boxMean(image: GrayImage, length: number): GrayImage {
+  const { data, width, height } = image;
+  const half = (length - 1) / 2;
+  const rowMeans = new Float32Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    const start = y * width;
+    let sum = 0;
+    for (let x = 0; x < Math.min(half, width); x += 1) sum += data[start + x] as number;
+    for (let x = 0; x < width; x += 1) {
+      if (x + half < width) sum += data[start + x + half] as number;
+      if (x - half - 1 >= 0) sum -= data[start + x - half - 1] as number;
+      rowMeans[start + x] = sum / (Math.min(width - 1, x + half) - Math.max(0, x - half) + 1);
+    }
+  }
+  const out = new Uint8Array(width * height);
+  const columnSums = new Float32Array(width);
+  for (let y = 0; y < Math.min(half, height); y += 1) for (let x = 0; x < width; x += 1) columnSums[x] = (columnSums[x] as number) + (rowMeans[y * width + x] as number);
+  for (let y = 0; y < height; y += 1) {
+    const [entering, leaving] = [y + half, y - half - 1];
+    for (let x = 0; x < width; x += 1) {
+      if (entering < height) columnSums[x] = (columnSums[x] as number) + (rowMeans[entering * width + x] as number);
+      if (leaving >= 0) columnSums[x] = (columnSums[x] as number) - (rowMeans[leaving * width + x] as number);
+    }
+    const count = Math.min(height - 1, y + half) - Math.max(0, y - half) + 1;
+    for (let x = 0; x < width; x += 1) out[y * width + x] = Math.round((columnSums[x] as number) / count);
+  }
+  return { data: out, width, height };
+}
+
+/**
+ * Dot-matrix print joined into strokes (as a scanner descreens a printed picture), so the OCR
+ * sees letters rather than grains; solid print is left as it is. Where the dots stand out clearly
+ * each pixel becomes the mean over one pitch across and down, which fills the gaps between them.
+ * Where the camera or a JPEG already softened them, a mean over three pixels taken twice (weights
+ * 1, 2, 3, 2, 1) joins them and keeps the holes of 0, 6 and 8 open, which a flat mean over five
+ * pixels filled.
  */
 export function joinDots(image: GrayImage): GrayImage {
-  const pitch = dotPitch(image);
-  if (pitch === null) return image;
-  const length = pitch | 1;
-  const { width, height } = image;
-  const across = meanAlong(Float32Array.from(image.data), width, height, { dx: 1, dy: 0, length });
-  const joined = meanAlong(across, width, height, { dx: 0, dy: 1, length });
-  return { data: Uint8Array.from(joined, (value) => Math.round(value)), width, height };
+  const dots = dottedPrint(image);
+  if (dots === null) return image;
+  if (dots.swing >= clearDots) return boxMean(image, Math.min(widestMean, dots.pitch | 1));
+  const once = boxMean(image, 3);
+  return dots.pitch > 3 ? boxMean(once, 3) : once;
 }
