@@ -10,6 +10,7 @@ import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pa
 import type { Candidate, Direction, Phrase } from './pairValues.ts';
 import { groupIntoLines, lineHeightOf, readableWords } from './textLines.ts';
 import { readTicketNumbers } from './ticketNumbers.ts';
+import { fragmentFit, printedWords } from './wordFragments.ts';
 import type { TextLine } from './textLines.ts';
 import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
 import { glyphTrust, shapeFit } from './valueShapes.ts';
@@ -30,7 +31,7 @@ type Choice = {
   /** The phrase's words the value is read from. */
   words: OcrWord[];
   text: string;
-  /** Whether a glyph OCR hesitated over was read as the letter the value's shape puts there. */
+  /** Whether a glyph was read otherwise than OCR read it, on evidence short of certainty. */
   isMended: boolean;
   fit: number;
   score: number;
@@ -84,29 +85,6 @@ function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: rea
     const weight = directionWeight(candidate.direction, page.direction, natural) * closeness(candidate);
     return [{ name, label, candidate, words, text, isMended: read.isMended, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
   });
-}
-
-/** A word OCR boxed at under this share of its label's height is no glyph of that print, but a part of one or a speck. */
-const fragmentHeight = 0.6;
-/** OCR's confidence (0..100) below which such a small word is taken for a speck. */
-const unsureSpeck = 50;
-
-function isFragment(word: OcrWord, labelHeight: number): boolean {
-  return word.y1 - word.y0 < labelHeight * fragmentHeight;
-}
-
-/** A phrase's words without the specks OCR read unsurely at its ends ("Bert Fischer Ex"), while print is left. */
-function printedWords(words: readonly OcrWord[], labelHeight: number): OcrWord[] {
-  const isSpeck = (word: OcrWord | undefined): boolean => word !== undefined && isFragment(word, labelHeight) && word.confidence < unsureSpeck;
-  let kept = [...words];
-  while (kept.length > 1 && isSpeck(kept[kept.length - 1])) kept = kept.slice(0, -1);
-  while (kept.length > 1 && isSpeck(kept[0])) kept = kept.slice(1);
-  return kept;
-}
-
-/** Digits OCR boxed at half the height of the print beside them are a part of a glyph it saw ("4" of a faded "3"). */
-function fragmentFit(words: readonly OcrWord[], labelHeight: number): number {
-  return words.every((word) => /^[0-9]+$/.test(word.text) && isFragment(word, labelHeight)) ? 0.4 : 1;
 }
 
 /** Words much taller or shorter than their label's are not its print: a stamp, a title. */
