@@ -66,6 +66,7 @@ describe('normaliseText', () => {
     ['FR-12345', 'outbound_fds_load_number', 'FR-12345'],
     ['(N17276', 'bol_contract_number', 'CN17276'],
     ['(-23-00389', 'bol_contract_number', 'C-23-00389'],
+    ['£E76616-H', 'bol_contract_number', 'E76616-H'],
     ['WEST PIVOT 2?', 'fields', 'WEST PIVOT 2'],
     ['HomeQuarter', 'fields', 'Home Quarter'],
     ['McKay Farm', 'fields', 'McKay Farm'],

@@ -109,8 +109,9 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     .replace(/(?<=[A-Za-z])\*(?=[A-Za-z])/g, isNumbered ? '*' : "'")
     .replace(/[“”]/g, '"')
     .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])|(?<=[A-Za-z0-9]) -(?=[A-Za-z0-9])/g, '-');
-  // An id never opens with a bracket: a "C" read as "(" or "€" ("(N17276").
-  const opened = isNumbered ? plain.replace(/^\s*[(€](?=[A-Z0-9-])/, 'C') : plain;
+  // An id never opens with a bracket: a "C" read as "(" or "€" ("(N17276"); nor with a pound sign,
+  // which before its letter is a stroke OCR read twice ("£E76616-H").
+  const opened = isNumbered ? plain.replace(/^\s*[(€](?=[A-Z0-9-])/, 'C').replace(/^\s*£(?=[A-Z])/, '') : plain;
   const words = dropLabelRemains(
     (isNumbered ? opened.replace(/'/g, '') : opened)
       .replace(edgeNoise, '')
