@@ -523,6 +523,20 @@ describe('parseTicket', () => {
     assert.ok(fragment.result.confidence.freight_rate < whole.result.confidence.freight_rate, 'confidence');
   });
 
+  it('counts a value mended on doubt a poorer fit than one read as it stands', () => {
+    const reading = (confidence: number) =>
+      readTicketWords(
+        makePage([
+          { text: 'Truck No.:', x: 60, row: 0 },
+          { text: '9018', x: 300, row: 0, confidence },
+          { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
+        ]),
+      );
+    const [doubted, sure] = [reading(36), reading(93)];
+    assert.deepEqual([doubted.result.values.bol_truck_number, sure.result.values.bol_truck_number], ['901B', '9018']);
+    assert.ok(doubted.shapeScore < sure.shapeScore, `shape ${doubted.shapeScore} against ${sure.shapeScore}`);
+  });
+
   it('keeps the word box of each value it found', () => {
     const { boxes } = parseTicket(makePage([{ text: 'Truck No.: T-112', x: 60, row: 0 }]));
     assert.deepEqual(boxes?.bol_truck_number, { x0: 60 + 11 * 16, y0: 100, x1: 60 + 16 * 16, y1: 130 });

@@ -73,6 +73,12 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
   return { text: texts.join(' '), isMended };
 }
 
+/**
+ * A value mended on doubt fits its shape a little less than one OCR read as it stands, so that a look
+ * which read the value surely is kept over one that needed the mend.
+ */
+const mendedFit = 0.9;
+
 function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: readonly Candidate[], page: PageTraits): Choice[] {
   const natural = naturalDirection(candidates);
   const labelHeight = lineHeightOf(page.lines[label.lineIndex] as TextLine);
@@ -80,7 +86,7 @@ function choicesFor(name: ExtractedFieldName, label: LabelMatch, candidates: rea
     const words = printedWords(candidate.phrase.words, labelHeight);
     const read = phraseText(words, page.lines[candidate.phrase.lineIndex] as TextLine, name, page);
     const text = normaliseValue(read.text, name);
-    const fit = shapeFit(name, text) * fragmentFit(words, labelHeight);
+    const fit = shapeFit(name, text) * fragmentFit(words, labelHeight) * (read.isMended ? mendedFit : 1);
     if (text.length === 0 || fit === 0) return [];
     const weight = directionWeight(candidate.direction, page.direction, natural) * closeness(candidate);
     return [{ name, label, candidate, words, text, isMended: read.isMended, fit, weight, score: weight * fit * (0.5 + 0.5 * label.quality) }];
