@@ -34,6 +34,29 @@ function blurred(image: GrayImage, [dx, dy]: [number, number], length: number): 
   return { ...image, data };
 }
 
+/** The picture blurred along `degrees` over `length` pixels, sampled between pixels. */
+function blurredAt(image: GrayImage, degrees: number, length: number): GrayImage {
+  const { width, height } = image;
+  const [ux, uy] = [Math.cos((degrees * Math.PI) / 180), Math.sin((degrees * Math.PI) / 180)];
+  const samples = 2 * Math.ceil(length) + 1;
+  const grey = (x: number, y: number): number => image.data[Math.min(height - 1, Math.max(0, y)) * width + Math.min(width - 1, Math.max(0, x))] as number;
+  const data = new Uint8Array(image.data.length);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      let sum = 0;
+      for (let i = 0; i < samples; i += 1) {
+        const along = ((i + 0.5) / samples - 0.5) * length;
+        const [px, py] = [x + along * ux, y + along * uy];
+        const [left, top] = [Math.floor(px), Math.floor(py)];
+        const [fx, fy] = [px - left, py - top];
+        sum += (grey(left, top) * (1 - fx) + grey(left + 1, top) * fx) * (1 - fy) + (grey(left, top + 1) * (1 - fx) + grey(left + 1, top + 1) * fx) * fy;
+      }
+      data[y * width + x] = Math.round(sum / samples);
+    }
+  }
+  return { ...image, data };
+}
+
 function meanDifference(a: GrayImage, b: GrayImage): number {
   let sum = 0;
   for (let i = 0; i < a.data.length; i += 1) sum += Math.abs((a.data[i] as number) - (b.data[i] as number));
@@ -90,6 +113,23 @@ describe('motion blur', () => {
       assert.ok(found, 'a blur is found');
       assert.deepEqual([found.dx, found.dy], direction);
       assert.ok(Math.abs(found.length - length) <= 0.5, `length ${found.length}`);
+    });
+  }
+
+  for (const [degrees, length] of [
+    [20, 12],
+    [60, 11],
+    [-30, 13],
+    [-70, 12],
+  ] as [number, number][]) {
+    it(`measures a blur of ${length} pixels at ${degrees} degrees and takes most of it out along that angle`, () => {
+      const moved = blurredAt(print, degrees, length);
+      const found = estimateMotionBlur(moved);
+      assert.ok(found, 'a blur is found');
+      assert.ok(Math.abs(found.angle - degrees) <= 3, `angle ${found.angle}`);
+      assert.ok(Math.abs(found.length - length) <= 1, `length ${found.length}`);
+      const [after, before] = [meanDifference(removeMotionBlur(moved, found), print), meanDifference(moved, print)];
+      assert.ok(after < before * 0.6, `difference ${after} after, ${before} before`);
     });
   }
 

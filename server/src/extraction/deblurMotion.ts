@@ -1,11 +1,18 @@
+import { blurAngleNear } from './blurAngle.ts';
 import { blurLengthAlong } from './blurCepstrum.ts';
 import { derivativeCorrelation } from './derivativeCorrelation.ts';
 import type { GrayImage } from './grayImage.ts';
 import type { Streak } from './meanAlong.ts';
+import { slant, transposed, unslant } from './slantedRows.ts';
+import type { SlantedRows } from './slantedRows.ts';
 import { wienerAlong } from './wienerAlong.ts';
 
-/** A straight blur of `length` pixels (not necessarily whole) along a step of (dx, dy): a hand that moved. */
-export type MotionBlur = Streak;
+/**
+ * A straight blur, a hand that moved, at `angle` degrees (x to the right, y down; -90 to 90).
+ * Along one of the four grid steps (dx, dy) its `length` counts steps; between them it counts
+ * pixels, and (dx, dy) is the nearest step.
+ */
+export type MotionBlur = Streak & { angle: number };
 
 const directions: readonly [number, number][] = [
   [1, 0],
@@ -42,6 +49,10 @@ const factorOverAcross = 1.5;
 
 /** The direction across each of `directions`, by index. */
 const across = [1, 0, 3, 2];
+/** The angle of each of `directions`, in degrees. */
+const gridAngles = [0, 90, 45, -45];
+/** A blur measured this close to a grid step is taken along it, where no pixel is interpolated. */
+const onGrid = 4;
 
 /**
  * A lead across the blur that nine still pictures in ten stay under, while the ink grey of a
@@ -63,10 +74,35 @@ export function motionBlurEvidence(image: GrayImage): MotionBlurEvidence {
   const [along, sharp] = [persistences[best] as number, persistences[across[best] as number] as number];
   const hasTrace = along - sharp >= traceOverAcross;
   if (along - sharp < leadOverAcross || along < factorOverAcross * Math.max(sharp, 0.05)) return { blur: null, hasTrace };
-  const direction = directions[best] as [number, number];
-  const length = blurLengthAlong(image, direction, shortestBlur - 2, longestBlur);
-  const [dx, dy] = direction;
-  return { blur: length < shortestBlur ? null : { dx, dy, length }, hasTrace };
+  const [dx, dy] = directions[best] as [number, number];
+  const gridAngle = gridAngles[best] as number;
+  const measured = blurAngleNear(image, gridAngle, shortestBlur - 2, longestBlur);
+  if (Math.abs(measured - gridAngle) <= onGrid) {
+    const length = blurLengthAlong(image, [dx, dy], shortestBlur - 2, longestBlur);
+    return { blur: length < shortestBlur ? null : { dx, dy, length, angle: gridAngle }, hasTrace };
+  }
+  const angle = halfTurn(measured);
+  const { rows, samplesPerPixel } = slantedAlong(image, angle);
+  const length = blurLengthAlong(rows.image, [1, 0], Math.floor((shortestBlur - 2) * samplesPerPixel), longestBlur) / samplesPerPixel;
+  return { blur: length < shortestBlur ? null : { dx, dy, length, angle }, hasTrace };
+}
+
+/** An angle in degrees brought into -90..90: a line's direction has no sign. */
+function halfTurn(degrees: number): number {
+  let angle = degrees;
+  while (angle > 90) angle -= 180;
+  while (angle <= -90) angle += 180;
+  return angle;
+}
+
+/**
+ * The picture's lines at `angle` as rows (of the picture turned over its diagonal when they are
+ * steeper than 45 degrees), and how many of a row's samples a pixel along the lines spans.
+ */
+function slantedAlong(image: GrayImage, angle: number): { rows: SlantedRows; isTransposed: boolean; samplesPerPixel: number } {
+  const radians = (angle * Math.PI) / 180;
+  if (Math.abs(angle) <= 45) return { rows: slant(image, Math.tan(radians)), isTransposed: false, samplesPerPixel: Math.cos(radians) };
+  return { rows: slant(transposed(image), 1 / Math.tan(radians)), isTransposed: true, samplesPerPixel: Math.abs(Math.sin(radians)) };
 }
 
 export function estimateMotionBlur(image: GrayImage): MotionBlur | null {
@@ -81,5 +117,8 @@ const noiseShare = 0.002;
 
 /** Takes the straight blur out, in one pass along the blur's paths. */
 export function removeMotionBlur(image: GrayImage, blur: MotionBlur): GrayImage {
-  return wienerAlong(image, blur, noiseShare);
+  if (blur.angle === gridAngles[directions.findIndex(([dx, dy]) => dx === blur.dx && dy === blur.dy)]) return wienerAlong(image, blur, noiseShare);
+  const { rows, isTransposed, samplesPerPixel } = slantedAlong(image, blur.angle);
+  const steady = unslant({ ...rows, image: wienerAlong(rows.image, { dx: 1, dy: 0, length: blur.length * samplesPerPixel }, noiseShare) });
+  return isTransposed ? transposed(steady) : steady;
 }

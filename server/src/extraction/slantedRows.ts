@@ -1,0 +1,83 @@
+import type { GrayImage } from './grayImage.ts';
+
+/**
+ * A picture's lines of slope `slope` (down per step right) laid out as rows: row r, column x
+ * holds the grey at (x, r + x * slope - offset) of the picture. Work done along these rows is
+ * done along the slanted lines, and `unslant` brings it back.
+ */
+export type SlantedRows = { image: GrayImage; slope: number; offset: number; height: number };
+
+/** Keys' cubic weights for a point `f` (0..1) past the second of four samples. */
+function cubicWeights(f: number): [number, number, number, number] {
+  const [f2, f3] = [f * f, f * f * f];
+  return [(-f3 + 2 * f2 - f) / 2, (3 * f3 - 5 * f2 + 2) / 2, (-3 * f3 + 4 * f2 + f) / 2, (f3 - f2) / 2];
+}
+
+/** The value at `y` (fractional) of a column of `count` samples `at(i)`, by cubic interpolation, clamped at the ends. */
+function cubicAt(y: number, count: number, at: (i: number) => number): number {
+  const top = Math.floor(y);
+  const weights = cubicWeights(y - top);
+  let sum = 0;
+  for (let k = 0; k < 4; k += 1) sum += (weights[k] as number) * at(Math.min(count - 1, Math.max(0, top - 1 + k)));
+  return sum;
+}
+
+function toByte(value: number): number {
+  const rounded = Math.round(value);
+  return rounded < 0 ? 0 : rounded > 255 ? 255 : rounded;
+}
+
+/** Fills a row's samples outside [first, last] by mirroring the ones inside, so the row has no false edge. */
+function mirrorOutside(row: Uint8Array, first: number, last: number): void {
+  const span = last - first;
+  for (let x = 0; x < row.length; x += 1) {
+    if (x >= first && x <= last) continue;
+    if (span === 0) {
+      row[x] = row[first] as number;
+      continue;
+    }
+    const period = 2 * span;
+    const folded = (((x - first) % period) + period) % period;
+    row[x] = row[first + (folded <= span ? folded : period - folded)] as number;
+  }
+}
+
+/** The picture's lines of `slope` (at most 1 either way) as rows, each sampled between pixels down its columns. */
+export function slant(image: GrayImage, slope: number): SlantedRows {
+  const { data, width, height } = image;
+  const extra = Math.ceil((width - 1) * Math.abs(slope));
+  const offset = slope > 0 ? extra : 0;
+  const rows = height + extra;
+  const out = new Uint8Array(rows * width);
+  for (let r = 0; r < rows; r += 1) {
+    const row = out.subarray(r * width, (r + 1) * width);
+    let [first, last] = [width, -1];
+    for (let x = 0; x < width; x += 1) {
+      const y = r + x * slope - offset;
+      if (y < 0 || y > height - 1) continue;
+      row[x] = toByte(cubicAt(y, height, (i) => data[i * width + x] as number));
+      first = Math.min(first, x);
+      last = x;
+    }
+    if (last < 0) row.fill(data[Math.min(height - 1, Math.max(0, r - offset)) * width] as number);
+    else mirrorOutside(row, first, last);
+  }
+  return { image: { data: out, width, height: rows }, slope, offset, height };
+}
+
+/** The picture again from its slanted rows (changed or not), each pixel taken between rows. */
+export function unslant({ image, slope, offset, height }: SlantedRows): GrayImage {
+  const { data, width, height: rows } = image;
+  const out = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) out[y * width + x] = toByte(cubicAt(y - x * slope + offset, rows, (r) => data[r * width + x] as number));
+  }
+  return { data: out, width, height };
+}
+
+/** The picture with rows and columns swapped. */
+export function transposed({ data, width, height }: GrayImage): GrayImage {
+  const out = new Uint8Array(data.length);
+  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) out[x * height + y] = data[y * width + x] as number;
+  return { data: out, width: height, height: width };
+}
