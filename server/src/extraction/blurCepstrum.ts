@@ -98,7 +98,7 @@ export function blurCepstrumAt(image: GrayImage, degrees: number, rowSpacing = s
   return cepstrumOf(starts, (start, values) => {
     const [x0, y0] = [start % width, Math.floor(start / width)];
     const [x1, y1] = [x0 + span * ux, y0 + span * uy];
-    if (x1 < 0 || y1 < 0 || x1 > width - 2 || y1 > height - 2) return false;
+    if (Math.min(x0, x1) < 0 || Math.min(y0, y1) < 0 || Math.max(x0, x1) > width - 2 || Math.max(y0, y1) > height - 2) return false;
     for (let i = 0; i < stretch; i += 1) values[i] = greyAt(data, width, x0 + i * ux, y0 + i * uy);
     return true;
   });

@@ -13,12 +13,31 @@ function cubicWeights(f: number): [number, number, number, number] {
   return [(-f3 + 2 * f2 - f) / 2, (3 * f3 - 5 * f2 + 2) / 2, (-3 * f3 + 4 * f2 + f) / 2, (f3 - f2) / 2];
 }
 
-/** The value at `y` (fractional) of a column of `count` samples `at(i)`, by cubic interpolation, clamped at the ends. */
-function cubicAt(y: number, count: number, at: (i: number) => number): number {
-  const top = Math.floor(y);
-  const weights = cubicWeights(y - top);
+/**
+ * Each column's cubic weights and whole shift for samples `shift(x)` rows down it: along a
+ * slanted line the fraction between rows depends on the column only, so the weights are worked
+ * out once per column.
+ */
+function columnWeights(width: number, shift: (x: number) => number): { whole: Int32Array; fraction: Float64Array; weights: Float64Array } {
+  const whole = new Int32Array(width);
+  const fraction = new Float64Array(width);
+  const weights = new Float64Array(4 * width);
+  for (let x = 0; x < width; x += 1) {
+    const at = shift(x);
+    whole[x] = Math.floor(at);
+    fraction[x] = at - Math.floor(at);
+    weights.set(cubicWeights(at - Math.floor(at)), 4 * x);
+  }
+  return { whole, fraction, weights };
+}
+
+/** The cubic interpolation at column x between rows top..top+3 of `data` (clamped to its `rows`). */
+function cubicAt(data: Uint8Array, width: number, rows: number, x: number, top: number, weights: Float64Array): number {
   let sum = 0;
-  for (let k = 0; k < 4; k += 1) sum += (weights[k] as number) * at(Math.min(count - 1, Math.max(0, top - 1 + k)));
+  for (let k = 0; k < 4; k += 1) {
+    const row = top + k < 0 ? 0 : top + k >= rows ? rows - 1 : top + k;
+    sum += (weights[4 * x + k] as number) * (data[row * width + x] as number);
+  }
   return sum;
 }
 
@@ -42,6 +61,8 @@ function mirrorOutside(row: Uint8Array, first: number, last: number): void {
   }
 }
 
+const edgeRows = 2;
+
 /** The picture's lines of `slope` (at most 1 either way) as rows, each sampled between pixels down its columns. */
 export function slant(image: GrayImage, slope: number): SlantedRows {
   const { data, width, height } = image;
@@ -49,13 +70,16 @@ export function slant(image: GrayImage, slope: number): SlantedRows {
   const offset = slope > 0 ? extra : 0;
   const rows = height + extra;
   const out = new Uint8Array(rows * width);
+  const { whole, fraction, weights } = columnWeights(width, (x) => x * slope - offset);
   for (let r = 0; r < rows; r += 1) {
     const row = out.subarray(r * width, (r + 1) * width);
     let [first, last] = [width, -1];
     for (let x = 0; x < width; x += 1) {
-      const y = r + x * slope - offset;
-      if (y < 0 || y > height - 1) continue;
-      row[x] = toByte(cubicAt(y, height, (i) => data[i * width + x] as number));
+      const below = r + (whole[x] as number);
+      const y = below + (fraction[x] as number);
+      // Two rows past the picture's edges hold its edge, as the way back interpolates across them.
+      if (y < -edgeRows || y > height - 1 + edgeRows) continue;
+      row[x] = toByte(cubicAt(data, width, height, x, below - 1, weights));
       first = Math.min(first, x);
       last = x;
     }
@@ -69,8 +93,9 @@ export function slant(image: GrayImage, slope: number): SlantedRows {
 export function unslant({ image, slope, offset, height }: SlantedRows): GrayImage {
   const { data, width, height: rows } = image;
   const out = new Uint8Array(width * height);
+  const { whole, weights } = columnWeights(width, (x) => offset - x * slope);
   for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) out[y * width + x] = toByte(cubicAt(y - x * slope + offset, rows, (r) => data[r * width + x] as number));
+    for (let x = 0; x < width; x += 1) out[y * width + x] = toByte(cubicAt(data, width, rows, x, y + (whole[x] as number) - 1, weights));
   }
   return { data: out, width, height };
 }
