@@ -4,7 +4,7 @@ import type { GrayImage } from './grayImage.ts';
 /** Angles tried on each side of the grid direction a blur was found along, first far apart, then near the best. */
 const [reach, coarse, fine] = [36, 6, 3];
 /** Stretches start every this many rows: the angle needs fewer than the length. */
-const rowSpacing = 21;
+const rowSpacing = 28;
 /** An angle off the grid must make the dip this much deeper than the grid direction does. */
 const leadOverGrid = 1.3;
 

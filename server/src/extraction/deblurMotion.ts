@@ -1,11 +1,11 @@
 import { blurAngleNear } from './blurAngle.ts';
-import { blurLengthAlong } from './blurCepstrum.ts';
+import { blurCepstrumAt, blurLengthAlong, deepestDip } from './blurCepstrum.ts';
 import { derivativeCorrelation } from './derivativeCorrelation.ts';
 import type { GrayImage } from './grayImage.ts';
 import type { Streak } from './meanAlong.ts';
 import { slant, transposed, unslant } from './slantedRows.ts';
 import type { SlantedRows } from './slantedRows.ts';
-import { wienerAlong } from './wienerAlong.ts';
+import { wienerAlong, wienerOnPaths } from './wienerAlong.ts';
 
 /**
  * A straight blur, a hand that moved, at `angle` degrees (x to the right, y down; -90 to 90).
@@ -82,8 +82,7 @@ export function motionBlurEvidence(image: GrayImage): MotionBlurEvidence {
     return { blur: length < shortestBlur ? null : { dx, dy, length, angle: gridAngle }, hasTrace };
   }
   const angle = halfTurn(measured);
-  const { rows, samplesPerPixel } = slantedAlong(image, angle);
-  const length = blurLengthAlong(rows.image, [1, 0], Math.floor((shortestBlur - 2) * samplesPerPixel), longestBlur) / samplesPerPixel;
+  const length = deepestDip(blurCepstrumAt(image, angle), shortestBlur - 2, longestBlur);
   return { blur: length < shortestBlur ? null : { dx, dy, length, angle }, hasTrace };
 }
 
@@ -119,6 +118,6 @@ const noiseShare = 0.002;
 export function removeMotionBlur(image: GrayImage, blur: MotionBlur): GrayImage {
   if (blur.angle === gridAngles[directions.findIndex(([dx, dy]) => dx === blur.dx && dy === blur.dy)]) return wienerAlong(image, blur, noiseShare);
   const { rows, isTransposed, samplesPerPixel } = slantedAlong(image, blur.angle);
-  const steady = unslant({ ...rows, image: wienerAlong(rows.image, { dx: 1, dy: 0, length: blur.length * samplesPerPixel }, noiseShare) });
+  const steady = unslant({ ...rows, image: wienerOnPaths(rows.image, rows.runs, blur.length * samplesPerPixel, noiseShare) });
   return isTransposed ? transposed(steady) : steady;
 }

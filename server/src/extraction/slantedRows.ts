@@ -1,11 +1,12 @@
 import type { GrayImage } from './grayImage.ts';
+import type { Path } from './wienerAlong.ts';
 
 /**
  * A picture's lines of slope `slope` (down per step right) laid out as rows: row r, column x
- * holds the grey at (x, r + x * slope - offset) of the picture. Work done along these rows is
- * done along the slanted lines, and `unslant` brings it back.
+ * holds the grey at (x, r + x * slope - offset) of the picture, on the row's run inside it.
+ * Work done along these runs is done along the slanted lines, and `unslant` brings it back.
  */
-export type SlantedRows = { image: GrayImage; slope: number; offset: number; height: number };
+export type SlantedRows = { image: GrayImage; slope: number; offset: number; height: number; runs: Path[] };
 
 /** Keys' cubic weights for a point `f` (0..1) past the second of four samples. */
 function cubicWeights(f: number): [number, number, number, number] {
@@ -46,21 +47,6 @@ function toByte(value: number): number {
   return rounded < 0 ? 0 : rounded > 255 ? 255 : rounded;
 }
 
-/** Fills a row's samples outside [first, last] by mirroring the ones inside, so the row has no false edge. */
-function mirrorOutside(row: Uint8Array, first: number, last: number): void {
-  const span = last - first;
-  for (let x = 0; x < row.length; x += 1) {
-    if (x >= first && x <= last) continue;
-    if (span === 0) {
-      row[x] = row[first] as number;
-      continue;
-    }
-    const period = 2 * span;
-    const folded = (((x - first) % period) + period) % period;
-    row[x] = row[first + (folded <= span ? folded : period - folded)] as number;
-  }
-}
-
 const edgeRows = 2;
 
 /** The picture's lines of `slope` (at most 1 either way) as rows, each sampled between pixels down its columns. */
@@ -71,6 +57,7 @@ export function slant(image: GrayImage, slope: number): SlantedRows {
   const rows = height + extra;
   const out = new Uint8Array(rows * width);
   const { whole, fraction, weights } = columnWeights(width, (x) => x * slope - offset);
+  const runs: Path[] = [];
   for (let r = 0; r < rows; r += 1) {
     const row = out.subarray(r * width, (r + 1) * width);
     let [first, last] = [width, -1];
@@ -83,10 +70,9 @@ export function slant(image: GrayImage, slope: number): SlantedRows {
       first = Math.min(first, x);
       last = x;
     }
-    if (last < 0) row.fill(data[Math.min(height - 1, Math.max(0, r - offset)) * width] as number);
-    else mirrorOutside(row, first, last);
+    if (last >= first) runs.push({ first: r * width + first, step: 1, count: last - first + 1 });
   }
-  return { image: { data: out, width, height: rows }, slope, offset, height };
+  return { image: { data: out, width, height: rows }, slope, offset, height, runs };
 }
 
 /** The picture again from its slanted rows (changed or not), each pixel taken between rows. */

@@ -7,7 +7,7 @@ import type { Streak } from './meanAlong.ts';
 type Transform = { fft: FFT; filter: Float64Array; signal: Float64Array; spectrum: Float64Array; result: Float64Array };
 
 /** A straight path through the picture: its first pixel, the step to the next, and how many. */
-type Path = { first: number; step: number; count: number };
+export type Path = { first: number; step: number; count: number };
 
 /**
  * The Wiener filter of a centred streak of `length` pixels at each frequency of an n-point
@@ -97,18 +97,23 @@ function powerOfTwoAtLeast(count: number): number {
  * noise: it holds down the frequencies the streak wipes out, which would otherwise ring.
  */
 export function wienerAlong(image: GrayImage, streak: Streak, noise: number): GrayImage {
+  return wienerOnPaths(image, pathsOf(image.width, image.height, streak), streak.length, noise);
+}
+
+/** The same along the `paths` given, each blurred over `length` of its steps; pixels on none of them come out black. */
+export function wienerOnPaths(image: GrayImage, paths: readonly Path[], length: number, noise: number): GrayImage {
   const { data, width, height } = image;
   const out = new Uint8Array(data.length);
-  const margin = Math.ceil(2 * streak.length);
+  const margin = Math.ceil(2 * length);
   const bySize = new Map<number, Path[]>();
-  for (const path of pathsOf(width, height, streak)) {
+  for (const path of paths) {
     const size = powerOfTwoAtLeast(path.count + 2 * margin);
     const group = bySize.get(size) ?? [];
     group.push(path);
     bySize.set(size, group);
   }
   for (const [size, group] of bySize) {
-    const { fft, filter, signal, spectrum, result } = transformOf(size, streak.length, noise);
+    const { fft, filter, signal, spectrum, result } = transformOf(size, length, noise);
     for (let p = 0; p < group.length; p += 2) {
       const [real, imaginary] = [group[p], group[p + 1]];
       loadPath(signal, data, real, 0, margin);
