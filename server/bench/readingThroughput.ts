@@ -125,9 +125,12 @@ async function throughput(
   return { ms: performance.now() - started, cpuSeconds: cpuSeconds() - cpuAtStart, right };
 }
 
-/** Plain `tesseract <picture> -`, started as the readings start theirs: through the launcher, at their priority. */
-async function rawTesseract(bytes: Buffer): Promise<number> {
-  await startTesseract(['stdin', '-'], new AbortController().signal).read(bytes);
+/**
+ * Plain `tesseract <picture> -`, started as the readings start theirs: through the launcher, at
+ * their priority. The picture is named, not sent on stdin, which the program reads a byte at a time.
+ */
+async function rawTesseract(file: string): Promise<number> {
+  await startTesseract([path.join(fixtures, file), '-'], new AbortController().signal).read(Buffer.alloc(0));
   return 0;
 }
 
@@ -169,7 +172,7 @@ const tallies: Tally[] = [
   ...engines.map((engine) => tally(`reading on ${engine}, ${workers} workers`, engine, workers)),
 ];
 const rawRound = async (count: number) => {
-  const [figures, peakMiB] = await peakMemory(() => throughput(async ({ bytes }) => rawTesseract(bytes), count));
+  const [figures, peakMiB] = await peakMemory(() => throughput(async ({ file }) => rawTesseract(file), count));
   return { ...figures, peakMiB };
 };
 const perRound = Math.ceil(pictureCount / rounds);

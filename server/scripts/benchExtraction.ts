@@ -55,7 +55,7 @@ async function runLane(directory: string, tickets: GeneratedTicket[]): Promise<O
     for (const ticket of tickets) {
       const picture = await readFile(path.join(directory, ticket.file));
       const [result, seconds] = await timed(() => extractor.extract(picture));
-      const [rawTsv, rawSeconds] = await timed(() => raw.tsv(picture));
+      const [rawTsv, rawSeconds] = await timed(() => raw.tsv(path.join(directory, ticket.file)));
       const rawValues = parseTicket(wordsOfTsv(rawTsv).words).values;
       outcomes.push({ ticket, values: result.values, confidence: result.confidence, rawValues, seconds, rawSeconds });
     }
