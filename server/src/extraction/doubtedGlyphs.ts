@@ -1,3 +1,4 @@
+import { numberWords } from './ocrWords.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { median } from './textLines.ts';
 import type { ExtractedFieldName } from './types.ts';
@@ -12,7 +13,7 @@ const doubtfulWord = 85;
 
 /** How surely the page's numbers read: the median confidence of its words of digits only. */
 export function digitConfidenceOf(words: readonly OcrWord[]): number | null {
-  const confidences = words.filter((word) => /^[0-9]{3,}$/.test(word.text)).map((word) => word.confidence);
+  const confidences = numberWords(words).map((word) => word.confidence);
   return confidences.length === 0 ? null : median(confidences);
 }
 

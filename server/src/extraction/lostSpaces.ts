@@ -1,3 +1,4 @@
+import { numberWords } from './ocrWords.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { median } from './textLines.ts';
 
@@ -19,7 +20,7 @@ function lettersOwnRoom(letters: string): number {
 
 /** How wide the page prints a digit: the median over its words of digits only. */
 export function digitWidthOf(words: readonly OcrWord[]): number | null {
-  const widths = words.filter((word) => /^[0-9]{3,}$/.test(word.text)).map((word) => (word.x1 - word.x0) / word.text.length);
+  const widths = numberWords(words).map((word) => (word.x1 - word.x0) / word.text.length);
   return widths.length === 0 ? null : median(widths);
 }
 

@@ -19,3 +19,8 @@ export function wordsOfTsv(tsv: string): OcrPage {
   const meanConfidence = meaningful.length > 0 ? meaningful.reduce((sum, word) => sum + word.confidence, 0) / meaningful.length : 0;
   return { words, meanConfidence };
 }
+
+/** The page's words of digits only, three or more: its numbers, by which its print is measured. */
+export function numberWords(words: readonly OcrWord[]): OcrWord[] {
+  return words.filter((word) => /^[0-9]{3,}$/.test(word.text));
+}
