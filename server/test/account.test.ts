@@ -3,6 +3,8 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { filePart, jpegPicture, signIn, signedInUser, submitTicket } from './support/fixtures.ts';
+import { eventually } from './support/eventually.ts';
+import { startHeldUpload } from './support/heldUpload.ts';
 import { engines, startService } from './support/testService.ts';
 import type { TestService } from './support/testService.ts';
 
@@ -182,6 +184,19 @@ for (const engine of engines) {
       const leftovers = await db.selectFrom('tickets').select('id').where('user_id', 'not in', db.selectFrom('users').select('id')).execute();
       assert.equal(leftovers.length, 0);
       assert.equal((await service.request('user_ticket/', { token: survivor.token })).body.data.length, 1);
+    });
+
+    it('answers an upload whose account is deleted while it arrives with 401, keeping no picture', async () => {
+      const { token } = await signedInUser(service);
+      const picture = await jpegPicture(400, 300);
+      const ticketsBefore = (await fs.readdir(path.join(service.dataDir, 'media', 'tickets'))).length;
+      const held = startHeldUpload(service.url, token, picture, Math.floor(picture.length / 2));
+      const incoming = service.context.pictures.incomingDir;
+      await eventually(async () => (await fs.readdir(incoming).catch(() => [])).length > 0, 'the upload being received');
+      assert.equal((await service.request('delete_user_account/', { method: 'POST', token })).status, 200);
+      const answer = await held.finish();
+      assert.match(answer, /^HTTP\/1\.1 401 /);
+      assert.equal((await fs.readdir(path.join(service.dataDir, 'media', 'tickets'))).length, ticketsBefore);
     });
   });
 }

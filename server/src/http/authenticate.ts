@@ -22,8 +22,13 @@ export async function sessionAccount(request: FastifyRequest, context: AppContex
   if (header === undefined || header === '') throw new HttpError(401, { detail: messages.noToken, message: messages.noToken });
   const token = presentedToken(request);
   const user = token ? await findSessionUser(context.store.db, token, context.now()) : undefined;
-  if (!user) throw new HttpError(401, { detail: messages.badToken, message: messages.badToken });
+  if (!user) throw sessionEnded();
   return user;
+}
+
+/** The refusal of a session that is not, or no longer, valid. */
+export function sessionEnded(): HttpError {
+  return new HttpError(401, { detail: messages.badToken, message: messages.badToken });
 }
 
 /** A driver's account: the app's routes act for drivers only, never for an office account. */

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../appContext.ts';
 import type { ApiRoute } from '../http/apiRoute.ts';
-import { authenticate } from '../http/authenticate.ts';
+import { isForeignKeyViolation } from '../db/constraintErrors.ts';
+import { authenticate, sessionEnded } from '../http/authenticate.ts';
 import { readForm, withUploadForm } from '../http/formReader.ts';
 import { badRequest } from '../http/httpError.ts';
 import { messages } from '../messages.ts';
@@ -41,7 +42,12 @@ export function ticketRoutes(context: AppContext): ApiRoute[] {
       handler: async (request, reply) => {
         const user = await authenticate(request, context);
         const limits = { maxFileBytes: context.config.maxUploadBytes, fileFields: ['image'], folder: context.pictures.incomingDir };
-        const id = await context.uploads.admit(user.id, () => withUploadForm(request, limits, (form) => uploadTicket(context, user.id, form)));
+        const id = await context.uploads
+          .admit(user.id, () => withUploadForm(request, limits, (form) => uploadTicket(context, user.id, form)))
+          .catch((error: unknown) => {
+            // The account was deleted while its upload arrived: its session is gone with it.
+            throw isForeignKeyViolation(error) ? sessionEnded() : error;
+          });
         const readsLater = await context.extraction.isBacklogged(context.config.readingBacklogSeconds * 1000);
         return reply.status(201).send({ message: readsLater ? messages.ticketUploadedReadLater : messages.ticketUploaded, data: { id } });
       },
