@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type Tesseract from 'tesseract.js';
 import type { OcrEngineKind } from './tesseractInstalled.ts';
-import { readPageFile, startProgramPage, startTesseractLauncher } from './tesseractProgram.ts';
-import type { ProgramPage } from './tesseractProgram.ts';
+import { startTesseractPages } from './tesseractPages.ts';
+import type { TesseractPages } from './tesseractPages.ts';
+import { startTesseractLauncher } from './tesseractProgram.ts';
 import { startTesseractWorker } from './tesseractWorker.ts';
 
 /** What reads the words off a cleaned-up page: Tesseract's TSV rows. */
@@ -27,36 +28,63 @@ function wasmEngine(worker: Tesseract.Worker): OcrEngine {
   };
 }
 
-/** How long a started process waits for a page that does not come (the reading failed). */
-const unusedProcessMs = 15_000;
+/** How long a process waits for a page that does not come: an idle service holds none. */
+const idleProcessMs = 15_000;
+/** Pages one process reads before another takes over, so that what it holds stays bounded. */
+const pagesPerProcess = 200;
 
 /**
- * The program starts a process per page. `prepare` starts the next one ahead, so that it loads
- * its trained data (about a third of a page's time) while the page is drawn. A page being read is
- * ended with its process when the worker is stopped.
+ * The program reads the worker's pages in one long-lived process. `prepare` starts it ahead
+ * when there is none, so that it loads its trained data while the page is drawn. A process that
+ * ended (killed, failed) is replaced at the next page; the one running is ended when the worker
+ * is stopped.
  */
 function programEngine(): OcrEngine {
   startTesseractLauncher();
   const running = new AbortController();
-  let ready: { page: ProgramPage; expiry: NodeJS.Timeout } | null = null;
-  const take = (): ProgramPage | null => {
-    if (!ready) return null;
-    clearTimeout(ready.expiry);
-    const { page } = ready;
-    ready = null;
-    return page;
+  let current: { pages: TesseractPages; read: number } | null = null;
+  let idle: NodeJS.Timeout | undefined;
+  const stopCurrent = (): void => {
+    current?.pages.stop();
+    current = null;
+  };
+  const waitForPage = (): void => {
+    clearTimeout(idle);
+    idle = setTimeout(stopCurrent, idleProcessMs);
+    idle.unref();
+  };
+  const pages = (): { pages: TesseractPages; read: number } => {
+    if (current?.pages.hasEnded === false && current.read < pagesPerProcess) return current;
+    stopCurrent();
+    current = { pages: startTesseractPages(running.signal), read: 0 };
+    return current;
+  };
+  const readPage = (pagePath: string): Promise<string> => {
+    const reader = pages();
+    reader.read += 1;
+    return reader.pages.read(pagePath);
   };
   return {
     prepare() {
-      if (ready || running.signal.aborted) return;
-      const page = startProgramPage(running.signal);
-      const expiry = setTimeout(() => take()?.stop(), unusedProcessMs);
-      expiry.unref();
-      ready = { page, expiry };
+      if (running.signal.aborted) return;
+      pages();
+      waitForPage();
     },
-    readTsv: (pagePath) => readPageFile(take() ?? startProgramPage(running.signal), pagePath),
+    async readTsv(pagePath) {
+      clearTimeout(idle);
+      try {
+        return await readPage(pagePath);
+      } catch (error) {
+        // The process ended (killed, crashed): a fresh one reads the page once more.
+        if (running.signal.aborted) throw error;
+        return await readPage(pagePath);
+      } finally {
+        waitForPage();
+      }
+    },
     async terminate() {
-      take()?.stop();
+      clearTimeout(idle);
+      stopCurrent();
       running.abort();
     },
   };

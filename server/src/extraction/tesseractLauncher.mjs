@@ -4,7 +4,9 @@
 // answers requests. This process stays small, so its forks are cheap.
 //
 // A process is started before its page is ready (`start`), loads its trained data meanwhile, and
-// reads the page from its stdin once it comes (`input`); `stop` ends it.
+// reads the page from its stdin once it comes (`input`); `stop` ends it. A long-lived process
+// (`isLongLived`) keeps its stdin open for one page after another (`write`), and its output is
+// passed on as it comes rather than once it ends.
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import os from 'node:os';
@@ -17,7 +19,7 @@ function reply(message) {
   if (process.connected) process.send(message);
 }
 
-function start({ id, program, args, env, niceness }) {
+function start({ id, program, args, env, niceness, isLongLived }) {
   const child = spawn(program, args, { env: { ...process.env, ...env }, stdio: ['pipe', 'pipe', 'ignore'] });
   running.set(id, child);
   if (child.pid !== undefined) {
@@ -35,7 +37,12 @@ function start({ id, program, args, env, niceness }) {
     running.delete(id);
     reply({ id, ...message });
   };
-  child.stdout.on('data', (chunk) => chunks.push(chunk));
+  if (isLongLived) {
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text) => reply({ id, text }));
+  } else {
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+  }
   child.on('error', (error) => settle({ error: error.message }));
   child.on('close', (code, signal) => {
     if (code === 0) settle({ output: Buffer.concat(chunks).toString('utf8') });
@@ -48,9 +55,14 @@ function input({ id, input: page }) {
   running.get(id)?.stdin.end(Buffer.from(page.buffer, page.byteOffset, page.byteLength));
 }
 
+function write({ id, input: text }) {
+  running.get(id)?.stdin.write(text);
+}
+
 process.on('message', (message) => {
   if (message.kind === 'start') start(message);
   else if (message.kind === 'input') input(message);
+  else if (message.kind === 'write') write(message);
   else if (message.kind === 'stop') running.get(message.id)?.kill('SIGKILL');
 });
 

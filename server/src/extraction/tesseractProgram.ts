@@ -12,6 +12,13 @@ import { bundledLanguagePath } from './tesseractWorker.ts';
 
 let dataFolder: string | undefined;
 
+/** Writes `target` under another name first, so that another process never reads it half written. */
+function writeWhole(target: string, bytes: Buffer): void {
+  const partial = `${target}.${process.pid}.part`;
+  fs.writeFileSync(partial, bytes, { mode: 0o600 });
+  fs.renameSync(partial, target);
+}
+
 /**
  * The program reads the same trained data as the WebAssembly build, so both read alike; the npm
  * package ships it compressed, and the program wants it plain, so it is unpacked once per version.
@@ -24,27 +31,34 @@ function trainedDataFolder(): string {
   const target = path.join(folder, 'eng.traineddata');
   if (!fs.existsSync(target)) {
     fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
-    const partial = `${target}.${process.pid}.part`;
-    fs.writeFileSync(partial, zlib.gunzipSync(packed), { mode: 0o600 });
-    fs.renameSync(partial, target);
+    writeWhole(target, zlib.gunzipSync(packed));
   }
   dataFolder = folder;
   return folder;
 }
 
-type ProgramStart = { program: string; args: string[]; env: Record<string, string>; niceness: number };
-type LauncherReply = { id: number; output?: string; error?: string };
+type ProgramStart = { program: string; args: string[]; env: Record<string, string>; niceness: number; isLongLived?: boolean };
+type LauncherReply = { id: number; output?: string; error?: string; text?: string };
 type Outcome = { output: string } | { error: Error };
 
-/** A process started to read one page, waiting for it on its stdin. */
+/** A process started through the launcher, waiting for its input on its stdin. */
 export type ProgramPage = {
-  /** Hands the page over; the process's output once it ends. */
+  /** Hands the page over and ends the input; the process's output once it ends. */
   read(page: Buffer): Promise<string>;
+  /** Writes to the input of a long-lived process, leaving it open. */
+  write(text: string): void;
+  /** The process's output once it ends, or why it failed. */
+  ended: Promise<string>;
+  /**
+   * Whether the service waits on the process: an idle long-lived one does not keep the service
+   * from exiting. A process read once is busy until it ends.
+   */
+  setBusy(isBusy: boolean): void;
   stop(): void;
 };
 
 /** The small process that starts the program's processes (see tesseractLauncher.mjs). */
-type Launcher = { start(request: ProgramStart, signal: AbortSignal): ProgramPage };
+type Launcher = { start(request: ProgramStart, signal: AbortSignal, onOutput?: (text: string) => void): ProgramPage };
 
 let launcher: Launcher | null = null;
 
@@ -55,13 +69,23 @@ function startLauncher(): Launcher {
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const pending = new Map<number, (outcome: Outcome) => void>();
+  const outputs = new Map<number, (text: string) => void>();
+  /** The processes the service waits on: while there are any, the launcher's channel keeps it running. */
+  const busy = new Set<number>();
   let lastId = 0;
+  const setBusy = (id: number, isBusy: boolean): void => {
+    const wasIdle = busy.size === 0;
+    if (isBusy && pending.has(id)) busy.add(id);
+    else busy.delete(id);
+    if (busy.size === 0) child.channel?.unref();
+    else if (wasIdle) child.channel?.ref();
+  };
   const settle = (id: number, outcome: Outcome): void => {
     const finish = pending.get(id);
     if (!finish) return;
+    setBusy(id, false);
     pending.delete(id);
-    // An idle launcher does not keep the service from exiting.
-    if (pending.size === 0) child.channel?.unref();
+    outputs.delete(id);
     finish(outcome);
   };
   const send = (id: number, message: object): void => {
@@ -71,14 +95,14 @@ function startLauncher(): Launcher {
     });
   };
   const started: Launcher = {
-    start(request, signal) {
+    start(request, signal, onOutput) {
       lastId += 1;
       const id = lastId;
       const stop = (): void => {
         send(id, { kind: 'stop' });
         settle(id, { error: signal.aborted ? (signal.reason as Error) : new Error('The page was not read') });
       };
-      const output = new Promise<string>((resolve, reject) => {
+      const ended = new Promise<string>((resolve, reject) => {
         signal.addEventListener('abort', stop, { once: true });
         pending.set(id, (outcome) => {
           signal.removeEventListener('abort', stop);
@@ -87,15 +111,21 @@ function startLauncher(): Launcher {
         });
       });
       // A process that ends before its page comes reports it when the page is handed over.
-      output.catch(() => undefined);
-      if (pending.size === 1) child.channel?.ref();
+      ended.catch(() => undefined);
+      if (onOutput) outputs.set(id, onOutput);
+      else setBusy(id, true);
       if (signal.aborted) stop();
-      else send(id, { kind: 'start', ...request });
+      else send(id, { kind: 'start', ...request, isLongLived: onOutput !== undefined });
       return {
         read(page) {
           send(id, { kind: 'input', input: page });
-          return output;
+          return ended;
         },
+        write(text) {
+          send(id, { kind: 'write', input: text });
+        },
+        ended,
+        setBusy: (isBusy) => setBusy(id, isBusy),
         stop,
       };
     },
@@ -104,9 +134,10 @@ function startLauncher(): Launcher {
     if (launcher === started) launcher = null;
     for (const id of [...pending.keys()]) settle(id, { error: new Error('The tesseract launcher stopped') });
   };
-  child.on('message', ({ id, output, error }: LauncherReply) =>
-    settle(id, error === undefined ? { output: output ?? '' } : { error: new Error(error) }),
-  );
+  child.on('message', ({ id, output, error, text }: LauncherReply) => {
+    if (text !== undefined) outputs.get(id)?.(text);
+    else settle(id, error === undefined ? { output: output ?? '' } : { error: new Error(error) });
+  });
   child.on('exit', stopAll);
   child.on('error', stopAll);
   child.unref();
@@ -121,32 +152,26 @@ export function startTesseractLauncher(): void {
 
 /**
  * Starts the program with `args` through the launcher, one thread, never through a shell, at the
- * readings' priority; it reads its picture from stdin once `read` hands it over.
+ * readings' priority; it reads its input from stdin once `read` hands it over. With `onOutput`
+ * it is long-lived: its output is passed on as it comes, and `write` feeds it input by pieces.
  */
-export function startTesseract(args: string[], signal: AbortSignal): ProgramPage {
+export function startTesseract(args: string[], signal: AbortSignal, onOutput?: (text: string) => void): ProgramPage {
   startTesseractLauncher();
-  return (launcher as Launcher).start({ program: tesseractProgramName, args, env: { OMP_THREAD_LIMIT: '1' }, niceness: readingNiceness }, signal);
+  const request = { program: tesseractProgramName, args, env: { OMP_THREAD_LIMIT: '1' }, niceness: readingNiceness };
+  return (launcher as Launcher).start(request, signal, onOutput);
 }
 
-/**
- * Starts the program for one page: it loads its trained data meanwhile, so a page handed over
- * soon after is read without that wait. TSV on stdout.
- */
-export function startProgramPage(signal: AbortSignal): ProgramPage {
-  const args = ['stdin', 'stdout', '--tessdata-dir', trainedDataFolder(), '-l', 'eng', '--oem', '1', '--psm', '11', '--dpi', '300', '-c', 'tessedit_create_tsv=1'];
-  return startTesseract(args, signal);
+/** How the readings' pages are read, after the input and output: the shipped trained data, sparse text, TSV. */
+export function pageReadingArgs(): string[] {
+  return ['--tessdata-dir', trainedDataFolder(), '-l', 'eng', '--oem', '1', '--psm', '11', '--dpi', '300', '-c', 'tessedit_create_tsv=1'];
 }
 
-/**
- * Hands a started process the page in the file at `pagePath`: its path on stdin, which the
- * program takes for a list of pages. It reads a file directly, where it would take a picture on
- * stdin a byte at a time (a sixth of a page's time).
- */
-export function readPageFile(started: ProgramPage, pagePath: string): Promise<string> {
-  return started.read(Buffer.from(`${path.resolve(pagePath)}\n`));
-}
+/** A white pixel: a page that costs nothing to read, written where the trained data is. */
+const blankPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABAQAAAAA3bvkkAAAACklEQVR4nGP4DwABAQEAsTj2FAAAAABJRU5ErkJggg==';
 
-/** Reads the page in the file at `pagePath` with the program. */
-export function readTsvWithProgram(pagePath: string, signal: AbortSignal): Promise<string> {
-  return readPageFile(startProgramPage(signal), pagePath);
+/** The file of a blank page, read after each page to mark where its rows end. */
+export function blankPagePath(): string {
+  const target = path.join(trainedDataFolder(), 'blank.png');
+  if (!fs.existsSync(target)) writeWhole(target, Buffer.from(blankPng, 'base64'));
+  return target;
 }
