@@ -76,7 +76,8 @@ function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern
     if (taken.slice(0, -1).some((word) => word.text.endsWith(':'))) continue;
     // Text run on from leaders ("......River") is a value, not a label.
     if (/^[.\-_]{2,}/.test((taken[0] as OcrWord).text)) continue;
-    if (taken.some((word, i) => i > 0 && word.x0 - (taken[i - 1] as OcrWord).x1 > (word.y1 - word.y0) * 1.2)) continue;
+    // The gap is weighed by the taller of the two words: a small "s" parted from "Driver" is no gap.
+    if (taken.some((word, i) => i > 0 && word.x0 - (taken[i - 1] as OcrWord).x1 > Math.max(heightOf(word), heightOf(taken[i - 1] as OcrWord)) * 1.2)) continue;
     const text = labelKey(taken.map((word) => word.text).join(''));
     if (text.length === 0) continue;
     const distance = editDistance(text, pattern.key);
@@ -89,15 +90,38 @@ function matchAt(words: readonly OcrWord[], start: number, pattern: LabelPattern
 
 const patternKeys: ReadonlySet<string> = new Set(patterns.map((pattern) => pattern.key));
 
+function heightOf(word: OcrWord): number {
+  return word.y1 - word.y0;
+}
+
+/** Labels this long are no word's own ending ("Field" may close "Northfield"; "Destination" closes no value). */
+const joinedLabelLength = 7;
+/** Labels this long are still told when a letter of them was lost at the join ("FDS-9155&arm/Field:"). */
+const misreadJoinedLabelLength = 8;
+
+/**
+ * Whether the end of a word from `cut` on reads as a whole label that OCR ran into the value before
+ * it: after a digit, any label; after letters, a long one that starts at a letter's change of case
+ * or in capitals ("LOPEZDESTINATION"); after a digit or a sign, a long one misread by a letter.
+ */
+function isJoinedLabelAt(text: string, cut: number): boolean {
+  const [before, first] = [text[cut - 1] as string, text[cut] as string];
+  if (!/[A-Za-z]/.test(first)) return false;
+  const key = labelKey(text.slice(cut));
+  if (/[0-9]/.test(before) && /[A-Z]/.test(first) && patternKeys.has(key)) return true;
+  if (key.length >= joinedLabelLength && patternKeys.has(key) && cut >= 2 && !(/[a-z]/.test(before) && /[a-z]/.test(first))) return true;
+  if (/[A-Za-z]/.test(before) || !/[0-9]/.test(text.slice(0, cut))) return false;
+  return [...patternKeys].some((label) => label.length >= misreadJoinedLabelLength && editDistance(key, label) === 1);
+}
+
 /**
  * Cuts a label off the value OCR ran it into ("FDS-7953Farm/Field:" is "FDS-7953" and
- * "Farm/Field:"): where a capital follows a digit and the rest reads as a whole label.
+ * "Farm/Field:", "LOPEZDESTINATION:" is "LOPEZ" and "DESTINATION:").
  */
 export function partJoinedLabels(words: readonly OcrWord[]): OcrWord[] {
   return words.flatMap((word) => {
     for (let cut = 1; cut < word.text.length - 3; cut += 1) {
-      if (!/[0-9]/.test(word.text[cut - 1] as string) || !/[A-Z]/.test(word.text[cut] as string)) continue;
-      if (!patternKeys.has(labelKey(word.text.slice(cut)))) continue;
+      if (!isJoinedLabelAt(word.text, cut)) continue;
       const middle = Math.round(word.x0 + ((word.x1 - word.x0) * cut) / word.text.length);
       return [
         { ...word, text: word.text.slice(0, cut), x1: middle },

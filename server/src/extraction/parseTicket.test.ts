@@ -249,6 +249,28 @@ const cases: Case[] = [
     expected: { outbound_fds_load_number: 'FDS-79538', fields: "Schmidt's 80" },
   },
   {
+    name: 'a long label OCR ran into a name in capitals, and one it ran into an id, losing a letter at the join',
+    runs: [
+      { text: 'DRIVER NAME:', x: 60, row: 0 },
+      { text: 'MARY-BETH LOPEZDESTINATION:', x: 300, row: 0 },
+      { text: 'PLANT 2', x: 900, row: 0 },
+      { text: 'FDS Load Number:', x: 60, row: 1 },
+      { text: 'FDS-9155&arm/Field:', x: 340, row: 1 },
+      { text: 'East Hill', x: 700, row: 1 },
+    ],
+    expected: { bol_driver_name: 'MARY-BETH LOPEZ', outbound_fds_load_number: 'FDS-91558', fields: 'East Hill' },
+  },
+  {
+    name: "a label whose small letter OCR boxed apart, at less than the line's height",
+    runs: [
+      { text: 'Driver', x: 60, row: 0 },
+      { text: 's', x: 180, row: 0, height: 14 },
+      { text: 'Nowe:', x: 214, row: 0 },
+      { text: 'Tom Fischer', x: 320, row: 0 },
+    ],
+    expected: { bol_driver_name: 'Tom Fischer' },
+  },
+  {
     name: 'a label a blank after a value, with its own value a blank after it',
     runs: lines('Driver Wes Olsen Truck T-112'),
     expected: { bol_driver_name: 'Wes Olsen', bol_truck_number: 'T-112' },
