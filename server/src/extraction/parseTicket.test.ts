@@ -261,6 +261,19 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'MARY-BETH LOPEZ', outbound_fds_load_number: 'FDS-91558', fields: 'East Hill' },
   },
   {
+    name: 'a value far along its line after leaders OCR read unsurely as letters, sitting low',
+    runs: [
+      { text: 'Contract Number: CN48213', x: 60, row: 0 },
+      { text: 'Field Name: Old Place', x: 60, row: 1 },
+      { text: 'Freight Rate', x: 60, row: 2 },
+      { text: 'cccc', x: 280, row: 2.12, confidence: 0 },
+      { text: 'ccc', x: 380, row: 2.12, confidence: 0 },
+      { text: '0.562', x: 800, row: 2 },
+      { text: 'Driver Name: Maria Lopez', x: 60, row: 3 },
+    ],
+    expected: { freight_rate: '0.562', fields: 'Old Place' },
+  },
+  {
     name: "a label whose small letter OCR boxed apart, at less than the line's height",
     runs: [
       { text: 'Driver', x: 60, row: 0 },

@@ -96,7 +96,7 @@ function slopeField(pairs: readonly PairSlope[]): SlopeField {
 function fittedSlope(line: GrowingLine): number | null {
   const height = median(line.words.map(heightOf));
   // Leaders and stray marks sit low or high on the line: only words of the print's size tell its run.
-  const centres = line.centres.filter((_, i) => isOfPrintSize(line.words[i] as OcrWord, height));
+  const centres = line.centres.filter((_, i) => tellsTheRun(line.words[i] as OcrWord, height));
   const first = centres[0];
   const last = centres[centres.length - 1];
   if (!first || !last || centres.length < 3 || last.x - first.x < height * 6) return null;
@@ -113,6 +113,14 @@ function isOfPrintSize(word: OcrWord, lineHeight: number): boolean {
   return Math.abs(heightOf(word) / lineHeight - 1) < 0.34;
 }
 
+/** OCR's confidence (0..100) below which a word is likely no print: leaders it made letters of ("EE"), sitting low. */
+const unsureWord = 50;
+
+/** Whether a word tells where its line runs: print of the line's size that OCR read with some sureness. */
+function tellsTheRun(word: OcrWord, lineHeight: number): boolean {
+  return isOfPrintSize(word, lineHeight) && word.confidence >= unsureWord;
+}
+
 /**
  * How far a word's middle lies from where the line would run at it, in the line's heights: the line
  * is carried along its slope from each of its words at the print's size, so that one stray mark
@@ -124,7 +132,7 @@ function offLine(line: GrowingLine, word: OcrWord, slopeAt: SlopeField): number 
   // but a line does not run back over itself.
   if (word.x1 <= last.x1) return Infinity;
   const lineHeight = median(line.words.map(heightOf));
-  const printed = line.centres.filter((_, i) => isOfPrintSize(line.words[i] as OcrWord, lineHeight));
+  const printed = line.centres.filter((_, i) => tellsTheRun(line.words[i] as OcrWord, lineHeight));
   const anchors = printed.length > 0 ? printed : line.centres;
   const at = centreOf(word);
   const slope = fittedSlope(line) ?? slopeAt(anchors[anchors.length - 1] as Point);
