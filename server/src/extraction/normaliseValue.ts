@@ -52,6 +52,21 @@ function splitJoinedWords(word: string): string {
   return word.replace(/(?<=[A-Za-z][a-z]{3})(?=[A-Z][a-z]{3})/g, ' ');
 }
 
+/** Heads of family names written with a capital inside ("McKay", "MacLeod", "VanDyke", "FitzGerald"). */
+const namePrefixes = new Set(['mc', 'mac', 'van', 'von', 'fitz', 'de', 'di', 'da', 'du', 'la', 'le']);
+
+/**
+ * A first and a family name OCR ran together ("TomMcKay"): a capital after a small letter, where the
+ * letters before it make a word of three or more that is no family name's head. A family name's
+ * own inner capital stays ("McKay", "DeVries").
+ */
+function splitJoinedNames(word: string): string {
+  return word.replace(/(?<=[a-z])(?=[A-Z])/g, (_, offset: number) => {
+    const head = /[A-Z]?[a-z]+$/.exec(word.slice(0, offset))?.[0] ?? '';
+    return head.length >= 3 && !namePrefixes.has(head.toLowerCase()) ? ' ' : '';
+  });
+}
+
 /**
  * The freight rate as a decimal text with at least two decimals ("12.5" gives "12.50"). A point OCR
  * lost comes back where the amount shows it: between digit groups it parted ("14 63"), and after a
@@ -131,7 +146,7 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     if (name === 'bol_truck_number' || name === 'bol_contract_number') return fixDigitWord(fixLowerCaseDigits(word), true);
     if (name === 'outbound_fds_load_number') return fixDigitWord(fixLowerCaseDigits(word), false);
     if (name === 'fields') return splitJoinedWords(fixLetterWord(word));
-    if (name === 'bol_driver_name') return fixLetterWord(word);
+    if (name === 'bol_driver_name') return splitJoinedNames(fixLetterWord(word));
     return word;
   });
   const text = fixed.join(' ').replace(edgeNoise, '');

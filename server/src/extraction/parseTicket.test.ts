@@ -544,6 +544,26 @@ describe('parseTicket', () => {
     assert.ok(confidence.outbound_fds_load_number > 0 && confidence.outbound_fds_load_number < 0.5, `mended ${confidence.outbound_fds_load_number}`);
   });
 
+  const handEights: [text: string, confidence: number, expected: string][] = [
+    ['CNE6382', 30, 'CN86382'],
+    ['44E190', 30, '448190'],
+    ['CNE6382', 95, 'CNE6382'],
+    ['X56015-E', 30, 'X56015-E'],
+    ['E56015-B', 30, 'E56015-B'],
+  ];
+  for (const [text, confidence, expected] of handEights) {
+    it(`reads a contract number "${text}" at OCR confidence ${confidence} as "${expected}"`, () => {
+      const page = makePage([
+        { text: 'Contract No.:', x: 60, row: 0 },
+        { text, x: 300, row: 0, confidence },
+        { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
+      ]);
+      const { values, confidence: trust } = parseTicket(page);
+      assert.equal(values.bol_contract_number, expected);
+      if (expected !== text) assert.ok(trust.bol_contract_number < 0.5, `mended ${trust.bol_contract_number}`);
+    });
+  }
+
   it('counts digits boxed at half the height of their label as a poor fit: a part of a glyph', () => {
     const reading = (height: number) =>
       readTicketWords(
