@@ -525,11 +525,13 @@ describe('parseTicket', () => {
     ['fields', 'Field: NORTH 4¢', 'Field: NORTH 40'],
     ['bol_truck_number', 'Truck No.: 3aa7', 'Truck No.: 3007'],
     ['freight_rate', 'Freight Rate: 186', 'Freight Rate: 1.86'],
+    ['bol_driver_name', 'Driver Name: Priya', 'Driver Name: Priya Anderson'],
   ];
   for (const [name, odd, plain] of doubtful) {
     it(`trusts "${odd}" less than "${plain}"`, () => {
       const oddConfidence = parseTicket(makePage(lines(odd))).confidence[name];
-      assert.ok(oddConfidence > 0 && oddConfidence < parseTicket(makePage(lines(plain))).confidence[name]);
+      const plainConfidence = parseTicket(makePage(lines(plain))).confidence[name];
+      assert.ok(oddConfidence > 0 && oddConfidence < plainConfidence, `${oddConfidence} against ${plainConfidence}`);
     });
   }
 

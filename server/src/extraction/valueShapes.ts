@@ -57,7 +57,8 @@ export function shapeFit(name: ExtractedFieldName, text: string): number {
     case 'bol_driver_name':
       if (isStamp(text)) return 0.05;
       if (letters < 2) return 0;
-      if (digits === 0) return text.split(/\s+/).length <= 5 ? 1 : 0.5;
+      // A driver signs with a first and a family name: one word alone is likely half of it.
+      if (digits === 0) return text.split(/\s+/).length === 1 ? 0.7 : text.split(/\s+/).length <= 5 ? 1 : 0.5;
       return digits <= 1 ? 0.4 : 0.1;
     case 'fields':
       if (isStamp(text)) return 0.1;
