@@ -27,19 +27,20 @@ const handEightAt = /(?<=[A-Z0-9])E(?=[0-9])/;
 /**
  * Where an id carries a letter beside its digits, the letter whose strokes a digit shares: a load
  * number's leading "L", whose foot OCR takes for the base of a "1" (or a point after it); a truck
- * number's trailing "B", taken for an "8", and its leading "T" whose bar faded to a "1". OCR reads all digits when it can, so when it read such
+ * number's trailing "B", taken for an "8", and its leading "T" (`leads`: the word opens the value)
+ * whose bar faded to a "1" or that a hand wrote like a "7" ("784" for "T 84"). OCR reads all digits when it can, so when it read such
  * a word far less surely than the page's numbers, the glyph it hesitated over is taken as the
  * letter. A word read surely keeps its digits ("119270", "2388"). The other way round, an "E" that
  * a contract or load number has where its digits start or run on ("CNE6382") is the "8" a hand
  * writes open on its left; a letter after a dash stays ("X56015-E"). A rate's "$" read as a 5 comes
  * back as `withDoubtedDollar` says. Null when nothing was mended.
  */
-export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null): string | null {
+export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null, leads: boolean): string | null {
   if (name === 'freight_rate') return withDoubtedDollar(word);
   if (!isDoubted(word, digitConfidence)) return null;
   if (name === 'outbound_fds_load_number' && /^1[.,]?[0-9]{5,}$/.test(word.text)) return word.text.replace(/^1[.,]?/, 'L');
   if (name === 'bol_truck_number' && /^[0-9]{2,4}8$/.test(word.text)) return `${word.text.slice(0, -1)}B`;
-  if (name === 'bol_truck_number' && /^1-[0-9]{2,}$/.test(word.text)) return `T${word.text.slice(1)}`;
+  if (name === 'bol_truck_number' && leads && /^1-[0-9]{2,}$|^7[0-9]{1,2}$/.test(word.text)) return `T${word.text.slice(1)}`;
   if ((name === 'bol_contract_number' || name === 'outbound_fds_load_number') && handEightAt.test(word.text)) return word.text.replace(new RegExp(handEightAt, 'g'), '8');
   return null;
 }

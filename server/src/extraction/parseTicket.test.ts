@@ -566,6 +566,25 @@ describe('parseTicket', () => {
     });
   }
 
+  const handTrucks: [run: Pick<WordRun, 'text' | 'confidence' | 'width'>, expected: string][] = [
+    [{ text: '784', confidence: 60, width: 56 }, 'T 84'],
+    [{ text: '784', confidence: 60 }, 'T84'],
+    [{ text: '784', confidence: 95, width: 56 }, '784'],
+    [{ text: '7143', confidence: 60 }, '7143'],
+    [{ text: 'T 70', confidence: 60 }, 'T 70'],
+  ];
+  for (const [run, expected] of handTrucks) {
+    it(`reads a truck number "${run.text}" at OCR confidence ${run.confidence}${run.width ? ', boxed wide,' : ''} as "${expected}"`, () => {
+      const page = makePage([
+        { text: 'Truck No.:', x: 60, row: 0 },
+        { ...run, x: 300, row: 0 },
+        { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
+        { text: 'Inbound Ticket: 480213', x: 60, row: 2, confidence: 96 },
+      ]);
+      assert.equal(parseTicket(page).values.bol_truck_number, expected);
+    });
+  }
+
   it('counts digits boxed at half the height of their label as a poor fit: a part of a glyph', () => {
     const reading = (height: number) =>
       readTicketWords(

@@ -59,16 +59,16 @@ type PageTraits = { lines: readonly TextLine[]; direction: Direction; digitWidth
  */
 function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFieldName, page: PageTraits): { text: string; isMended: boolean } {
   let isMended = false;
-  const texts = words.map((word) => {
+  const texts = words.map((word, index) => {
     if (name === 'bol_driver_name' || name === 'fields') {
       const text = withLostDescender(word, line);
       if (text !== word.text) isMended = true;
       return text;
     }
-    const letter = withDoubtedGlyph(word, name, page.digitConfidence);
+    const letter = withDoubtedGlyph(word, name, page.digitConfidence, index === 0);
     if (letter !== null) isMended = true;
     if (name !== 'bol_truck_number') return letter ?? word.text;
-    return letter ?? withLostSpace({ ...word, text: withoutMadeUpVowel(word, page.digitWidth) }, page.digitWidth);
+    return withLostSpace({ ...word, text: letter ?? withoutMadeUpVowel(word, page.digitWidth) }, page.digitWidth);
   });
   return { text: texts.join(' '), isMended };
 }
