@@ -274,6 +274,18 @@ const cases: Case[] = [
     expected: { freight_rate: '0.562', fields: 'Old Place' },
   },
   {
+    name: 'a value with an unsure mark set apart after it, and one whose unsure last glyph is a blank away',
+    runs: [
+      { text: 'Truck No.:', x: 60, row: 0 },
+      { text: 'T-484', x: 300, row: 0 },
+      { text: 'i', x: 420, row: 0, confidence: 40 },
+      { text: 'Field:', x: 60, row: 1 },
+      { text: 'Creek', x: 300, row: 1 },
+      { text: '7', x: 396, row: 1, confidence: 40 },
+    ],
+    expected: { bol_truck_number: 'T-484', fields: 'Creek 7' },
+  },
+  {
     name: "a label whose small letter OCR boxed apart, at less than the line's height",
     runs: [
       { text: 'Driver', x: 60, row: 0 },
