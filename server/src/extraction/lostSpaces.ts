@@ -37,6 +37,17 @@ export function withLostSpace(word: OcrWord, digitWidth: number | null): string 
   return lettersRoom - lettersOwnRoom(letters) > blankRoom ? `${letters} ${digits}` : word.text;
 }
 
+/**
+ * A truck number's "T" that a hand wrote like a "7", with the blank after it that OCR dropped
+ * ("748" for "T 48"): a word of a 7 and one or two digits whose first glyph takes the room of a
+ * digit and a blank. Digits of one number stand a digit's width apart; null when the word fits them.
+ */
+export function withSevenForT(word: OcrWord, digitWidth: number | null): string | null {
+  if (digitWidth === null || !/^7[0-9]{1,2}$/.test(word.text)) return null;
+  const firstRoom = (word.x1 - word.x0) / digitWidth - (word.text.length - 1);
+  return firstRoom - 1 > blankRoom ? `T ${word.text.slice(1)}` : null;
+}
+
 /** Room a word of capitals must fall short of its letters by before one of them is doubted. */
 const missingRoom = 0.6;
 

@@ -581,12 +581,14 @@ describe('parseTicket', () => {
   const handTrucks: [run: Pick<WordRun, 'text' | 'confidence' | 'width'>, expected: string][] = [
     [{ text: '784', confidence: 60, width: 56 }, 'T 84'],
     [{ text: '784', confidence: 60 }, 'T84'],
-    [{ text: '784', confidence: 95, width: 56 }, '784'],
+    [{ text: '784', confidence: 95, width: 50 }, '784'],
+    [{ text: '748', confidence: 95, width: 60 }, 'T 48'],
+    [{ text: '48', confidence: 95, width: 60 }, '48'],
     [{ text: '7143', confidence: 60 }, '7143'],
     [{ text: 'T 70', confidence: 60 }, 'T 70'],
   ];
   for (const [run, expected] of handTrucks) {
-    it(`reads a truck number "${run.text}" at OCR confidence ${run.confidence}${run.width ? ', boxed wide,' : ''} as "${expected}"`, () => {
+    it(`reads a truck number "${run.text}" at OCR confidence ${run.confidence}${run.width ? `, boxed ${run.width} wide,` : ''} as "${expected}"`, () => {
       const page = makePage([
         { text: 'Truck No.:', x: 60, row: 0 },
         { ...run, x: 300, row: 0 },

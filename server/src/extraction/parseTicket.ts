@@ -2,7 +2,7 @@ import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels, partJoinedLabels } from './findLabels.ts';
 import { digitConfidenceOf, withDoubtedGlyph } from './doubtedGlyphs.ts';
 import { withLostDescender } from './lostDescenders.ts';
-import { digitWidthOf, withLostSpace, withoutMadeUpVowel } from './lostSpaces.ts';
+import { digitWidthOf, withLostSpace, withoutMadeUpVowel, withSevenForT } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
 import type { OcrWord } from './ocrWords.ts';
@@ -65,7 +65,7 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
       if (text !== word.text) isMended = true;
       return text;
     }
-    const letter = withDoubtedGlyph(word, name, page.digitConfidence, index === 0);
+    const letter = withDoubtedGlyph(word, name, page.digitConfidence, index === 0) ?? (name === 'bol_truck_number' && index === 0 ? withSevenForT(word, page.digitWidth) : null);
     if (letter !== null) isMended = true;
     if (name !== 'bol_truck_number') return letter ?? word.text;
     return withLostSpace({ ...word, text: letter ?? withoutMadeUpVowel(word, page.digitWidth) }, page.digitWidth);
