@@ -94,11 +94,23 @@ function labelBox(page: PageItems, label: LabelMatch): { x0: number; x1: number;
   };
 }
 
-/** The first phrase after the label on its line, unless another label comes first. */
+/** OCR's confidence (0..100) under which letters are likely made of marks: leaders, rules, smudges. */
+const unsureLetters = 50;
+
+/** Letters only, every word read unsurely: what OCR made of leaders or marks, not a value ("EE EE"). */
+function isMadeOfMarks(phrase: Phrase): boolean {
+  return phrase.words.every((word) => word.confidence < unsureLetters && !/[0-9]/.test(word.text));
+}
+
+/**
+ * The first phrase after the label on its line, unless another label comes first. Letters OCR made
+ * of the leaders before the value are passed over; marks after them are no leaders, and stay.
+ */
 function rightOf(page: PageItems, label: LabelMatch): Candidate | null {
   const items = page.items[label.lineIndex] as Item[];
-  const at = items.findIndex((item) => item.kind === 'label' && item.label === label);
-  const next = items[at + 1];
+  const at = items.findIndex((item) => item.kind === 'label' && item.label === label) + 1;
+  const [first, second] = [items[at], items[at + 1]];
+  const next = first?.kind === 'phrase' && isMadeOfMarks(first.phrase) && second?.kind === 'phrase' ? second : first;
   if (!next || next.kind !== 'phrase') return null;
   const box = labelBox(page, label);
   return { phrase: next.phrase, direction: 'right', distance: Math.max(0, next.x0 - box.x1) / box.height };

@@ -274,6 +274,17 @@ const cases: Case[] = [
     expected: { freight_rate: '0.562', fields: 'Old Place' },
   },
   {
+    name: 'a value beyond leaders OCR read unsurely as letters, and a name read unsurely alone beside its label',
+    runs: [
+      { text: 'Frt Rate', x: 60, row: 0 },
+      { text: 'EE EE', x: 240, row: 0, confidence: 30 },
+      { text: '0.562', x: 800, row: 0 },
+      { text: 'Driver Name:', x: 60, row: 1 },
+      { text: 'Dale Hams', x: 300, row: 1, confidence: 40 },
+    ],
+    expected: { freight_rate: '0.562', bol_driver_name: 'Dale Hams' },
+  },
+  {
     name: 'a value with an unsure mark set apart after it, and one whose unsure last glyph is a blank away',
     runs: [
       { text: 'Truck No.:', x: 60, row: 0 },
