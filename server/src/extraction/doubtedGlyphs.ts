@@ -45,6 +45,12 @@ export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitC
   return null;
 }
 
+/** An "&" beside an id's digits is the "8" it resembles ("FDS-9155&"), as no id carries the sign. Null when there is none. */
+export function withEightForAmpersand(word: OcrWord, name: ExtractedFieldName): string | null {
+  const isId = name === 'bol_contract_number' || name === 'outbound_fds_load_number' || name === 'bol_truck_number';
+  return isId && /[0-9]&|&[0-9]/.test(word.text) ? word.text.replace(/(?<=[0-9])&|&(?=[0-9])/g, '8') : null;
+}
+
 /**
  * A "$" OCR read as the "5" it resembles makes a rate no haul is paid ("$9" read "59"): an amount
  * above the likely highest that OCR read unsurely, and that is a likely rate without its leading 5,

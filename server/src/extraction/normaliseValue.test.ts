@@ -69,8 +69,6 @@ describe('normaliseText', () => {
     ['£E76616-H', 'bol_contract_number', 'E76616-H'],
     ['£29289', 'outbound_fds_load_number', 'L29289'],
     ['(€91619-C', 'bol_contract_number', 'C91619-C'],
-    ['FDS-9155&', 'outbound_fds_load_number', 'FDS-91558'],
-    ['K&M Freight', 'fields', 'K&M Freight'],
     ['WEST PIVOT 2?', 'fields', 'WEST PIVOT 2'],
     ['HomeQuarter', 'fields', 'Home Quarter'],
     ['McKay Farm', 'fields', 'McKay Farm'],

@@ -126,14 +126,12 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])|(?<=[A-Za-z0-9]) -(?=[A-Za-z0-9])/g, '-');
   // An id never opens with a bracket: a "C" read as "(" or "€", or as both ("(N17276", "(€91619-C");
   // nor with a pound sign, which before its letter is a stroke OCR read twice ("£E76616-H"), and
-  // before a digit the "L" it is drawn from ("£29289"). Nor does it carry an "&" beside its digits:
-  // that is the "8" it resembles.
+  // before a digit the "L" it is drawn from ("£29289").
   const opened = isNumbered
     ? plain
         .replace(/^\s*(?:\(€|[(€])(?=[A-Z0-9-])/, 'C')
         .replace(/^\s*£(?=[A-Z])/, '')
         .replace(/^\s*£(?=[0-9])/, 'L')
-        .replace(/(?<=[0-9])&|&(?=[0-9])/g, '8')
     : plain;
   const words = dropLabelRemains(
     (isNumbered ? opened.replace(/'/g, '') : opened)

@@ -549,6 +549,7 @@ describe('parseTicket', () => {
     ['bol_truck_number', 'Truck No.: 3aa7', 'Truck No.: 3007'],
     ['freight_rate', 'Freight Rate: 186', 'Freight Rate: 1.86'],
     ['bol_driver_name', 'Driver Name: Priya', 'Driver Name: Priya Anderson'],
+    ['outbound_fds_load_number', 'FDS Load No.: FDS-9155&', 'FDS Load No.: FDS-91558'],
   ];
   for (const [name, odd, plain] of doubtful) {
     it(`trusts "${odd}" less than "${plain}"`, () => {

@@ -1,6 +1,6 @@
 import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels, partJoinedLabels } from './findLabels.ts';
-import { digitConfidenceOf, withDoubtedGlyph } from './doubtedGlyphs.ts';
+import { digitConfidenceOf, withDoubtedGlyph, withEightForAmpersand } from './doubtedGlyphs.ts';
 import { withLostDescender } from './lostDescenders.ts';
 import { digitWidthOf, withLostSpace, withoutMadeUpVowel, withSevenForT } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
@@ -65,10 +65,12 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
       if (text !== word.text) isMended = true;
       return text;
     }
-    const letter = withDoubtedGlyph(word, name, page.digitConfidence, index === 0) ?? (name === 'bol_truck_number' && index === 0 ? withSevenForT(word, page.digitWidth) : null);
-    if (letter !== null) isMended = true;
-    if (name !== 'bol_truck_number') return letter ?? word.text;
-    return withLostSpace({ ...word, text: letter ?? withoutMadeUpVowel(word, page.digitWidth) }, page.digitWidth);
+    const signless = withEightForAmpersand(word, name);
+    const read = signless === null ? word : { ...word, text: signless };
+    const letter = withDoubtedGlyph(read, name, page.digitConfidence, index === 0) ?? (name === 'bol_truck_number' && index === 0 ? withSevenForT(read, page.digitWidth) : null);
+    if (letter !== null || signless !== null) isMended = true;
+    if (name !== 'bol_truck_number') return letter ?? read.text;
+    return withLostSpace({ ...read, text: letter ?? withoutMadeUpVowel(read, page.digitWidth) }, page.digitWidth);
   });
   return { text: texts.join(' '), isMended };
 }
