@@ -12,9 +12,11 @@ const largestMarkShare = 0.25;
  */
 function thickDark(image: GrayImage, radius: number): Uint8Array {
   const { width, height } = image;
-  const opened = minAround(maxAround(Float32Array.from(image.data), width, height, radius), width, height, radius);
+  const opened = minAround(maxAround(new Float32Array(image.data), width, height, radius), width, height, radius);
   const threshold = otsuThreshold(image);
-  return Uint8Array.from(opened, (value) => (value <= threshold ? 1 : 0));
+  const dark = new Uint8Array(opened.length);
+  for (let i = 0; i < opened.length; i += 1) dark[i] = (opened[i] as number) <= threshold ? 1 : 0;
+  return dark;
 }
 
 /**
@@ -29,7 +31,7 @@ export function withoutThickMarks(image: GrayImage): GrayImage {
   const largest = Math.max(width, height) * largestMarkShare;
   const marks = maskParts(thickDark(image, radius), width, height).boxes.filter((box) => longerSide(box) <= largest);
   if (marks.length === 0) return image;
-  const data = Uint8Array.from(image.data);
+  const data = new Uint8Array(image.data);
   const grow = radius + 1;
   for (const mark of marks) {
     const [left, right] = [Math.max(0, mark.left - grow), Math.min(width - 1, mark.right + grow)];

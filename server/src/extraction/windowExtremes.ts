@@ -1,38 +1,86 @@
-/**
- * The largest value over a window of 2r+1 along rows or columns, by a monotonic queue per line:
- * as quick for a wide window as for a narrow one.
- */
-export function maxAlong(values: Float32Array, width: number, height: number, radius: number, isAlongRows: boolean): Float32Array {
+/** 1 for the largest value over a window, -1 for the smallest. */
+type Extreme = 1 | -1;
+
+/** Along each row, by a monotonic queue: as quick for a wide window as for a narrow one. */
+function extremeAlongRows(values: Float32Array, width: number, radius: number, extreme: Extreme): Float32Array {
   const out = new Float32Array(values.length);
-  const [count, lines, step, lineStep] = isAlongRows ? [width, height, 1, width] : [height, width, width, 1];
-  const queue = new Int32Array(count);
-  for (let line = 0; line < lines; line += 1) {
-    const start = line * lineStep;
+  const queue = new Int32Array(width);
+  for (let start = 0; start < values.length; start += width) {
     let head = 0;
     let tail = 0;
-    for (let i = 0; i < count + radius; i += 1) {
-      if (i < count) {
-        const value = values[start + i * step] as number;
-        while (tail > head && (values[start + (queue[tail - 1] as number) * step] as number) <= value) tail -= 1;
+    for (let i = 0; i < width + radius; i += 1) {
+      if (i < width) {
+        const value = (values[start + i] as number) * extreme;
+        while (tail > head && (values[start + (queue[tail - 1] as number)] as number) * extreme <= value) tail -= 1;
         queue[tail] = i;
         tail += 1;
       }
       const centre = i - radius;
       if (centre < 0) continue;
       while ((queue[head] as number) < centre - radius) head += 1;
-      out[start + centre * step] = values[start + (queue[head] as number) * step] as number;
+      out[start + centre] = values[start + (queue[head] as number)] as number;
     }
   }
   return out;
 }
 
-/** The largest value over a square window of 2r+1. */
-export function maxAround(values: Float32Array, width: number, height: number, radius: number): Float32Array {
-  return maxAlong(maxAlong(values, width, height, radius, true), width, height, radius, false);
+/**
+ * Down each column, taking whole rows in memory order (van Herk and Gil-Werman): the rows, with
+ * `radius` rows that never win added at each end, fall in blocks as tall as the window. Each
+ * window's extreme is that of the running extreme up from its last row's block start and the one
+ * down from its first row to that block's end.
+ */
+function extremeAlongColumns(values: Float32Array, width: number, height: number, radius: number, extreme: Extreme): Float32Array {
+  const window = radius * 2 + 1;
+  const rows = height + radius * 2;
+  const padded = new Float32Array(rows * width).fill(-extreme * Infinity);
+  padded.set(values, radius * width);
+  const fromBlockStart = new Float32Array(padded.length);
+  const toBlockEnd = new Float32Array(padded.length);
+  for (let row = 0; row < rows; row += 1) {
+    const at = row * width;
+    const end = at + width;
+    if (row % window === 0) fromBlockStart.set(padded.subarray(at, end), at);
+    else {
+      for (let i = at; i < end; i += 1) {
+        const value = padded[i] as number;
+        const above = fromBlockStart[i - width] as number;
+        fromBlockStart[i] = (value - above) * extreme > 0 ? value : above;
+      }
+    }
+  }
+  for (let row = rows - 1; row >= 0; row -= 1) {
+    const at = row * width;
+    const end = at + width;
+    if (row === rows - 1 || (row + 1) % window === 0) toBlockEnd.set(padded.subarray(at, end), at);
+    else {
+      for (let i = at; i < end; i += 1) {
+        const value = padded[i] as number;
+        const below = toBlockEnd[i + width] as number;
+        toBlockEnd[i] = (value - below) * extreme > 0 ? value : below;
+      }
+    }
+  }
+  const out = new Float32Array(values.length);
+  const lastRow = (window - 1) * width;
+  for (let i = 0; i < out.length; i += 1) {
+    const down = toBlockEnd[i] as number;
+    const up = fromBlockStart[i + lastRow] as number;
+    out[i] = (down - up) * extreme > 0 ? down : up;
+  }
+  return out;
 }
 
-/** The smallest value over a square window of 2r+1. */
+function extremeAround(values: Float32Array, width: number, height: number, radius: number, extreme: Extreme): Float32Array {
+  return extremeAlongColumns(extremeAlongRows(values, width, radius, extreme), width, height, radius, extreme);
+}
+
+/** The largest value over a square window of 2r+1 (clipped at the picture's edges). */
+export function maxAround(values: Float32Array, width: number, height: number, radius: number): Float32Array {
+  return extremeAround(values, width, height, radius, 1);
+}
+
+/** The smallest value over a square window of 2r+1 (clipped at the picture's edges). */
 export function minAround(values: Float32Array, width: number, height: number, radius: number): Float32Array {
-  const negated = values.map((value) => -value);
-  return maxAround(negated, width, height, radius).map((value) => -value);
+  return extremeAround(values, width, height, radius, -1);
 }
