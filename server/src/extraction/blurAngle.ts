@@ -1,4 +1,4 @@
-import { blurCepstrumAt } from './blurCepstrum.ts';
+import { blurCepstrumAt, dipDepth } from './blurCepstrum.ts';
 import type { GrayImage } from './grayImage.ts';
 
 /** Angles tried on each side of the grid direction a blur was found along, first far apart, then near the best. */
@@ -7,20 +7,6 @@ const [reach, coarse, fine] = [36, 6, 3];
 const rowSpacing = 28;
 /** An angle off the grid must make the dip this much deeper than the grid direction does. */
 const leadOverGrid = 1.3;
-
-/**
- * How deep the cepstrum dips, over three lags, between the shortest and the longest blur: a
- * straight blur's dip is deepest along it and fades within a few degrees, as the stretches leave
- * the blur's paths. Three lags, so that a blur whose length falls between two lags counts whole.
- */
-function dipDepth(cepstrum: Float64Array, shortest: number, longest: number): number {
-  let depth = 0;
-  for (let lag = shortest; lag <= longest; lag += 1) {
-    const smoothed = ((cepstrum[lag - 1] as number) + 2 * (cepstrum[lag] as number) + (cepstrum[lag + 1] as number)) / 4;
-    depth = Math.max(depth, -smoothed);
-  }
-  return depth;
-}
 
 /**
  * The angle in degrees (x to the right, y down) of a blur found near the grid direction `near`:

@@ -114,7 +114,16 @@ export function deepestDip(cepstrum: Float64Array, shortest: number, longest: nu
   return deepest + Math.max(-0.5, Math.min(0.5, shift));
 }
 
-/** The blur's length along (dx, dy), in steps: the deepest dip of the cepstrum between the shortest and the longest blur. */
-export function blurLengthAlong(image: GrayImage, direction: readonly [number, number], shortest: number, longest: number): number {
-  return deepestDip(blurCepstrum(image, direction), shortest, longest);
+/**
+ * How deep the cepstrum dips, over three lags, between the shortest and the longest blur: a
+ * straight blur's dip is deepest along it and fades within a few degrees, as the stretches leave
+ * the blur's paths. Three lags, so that a blur whose length falls between two lags counts whole.
+ */
+export function dipDepth(cepstrum: Float64Array, shortest: number, longest: number): number {
+  let depth = 0;
+  for (let lag = shortest; lag <= longest; lag += 1) {
+    const smoothed = ((cepstrum[lag - 1] as number) + 2 * (cepstrum[lag] as number) + (cepstrum[lag + 1] as number)) / 4;
+    depth = Math.max(depth, -smoothed);
+  }
+  return depth;
 }

@@ -9,10 +9,10 @@ import { decodeUpright } from './preparePicture.ts';
 
 const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test/fixtures/tickets');
 
-/** A part of a committed ticket photo holding a few lines of print. */
-async function printOf(file: string): Promise<GrayImage> {
+/** A part of a committed ticket photo, `fromTop` of its height down: a few lines of print near the top. */
+async function printOf(file: string, fromTop = 0.15): Promise<GrayImage> {
   const picture = await decodeUpright(await readFile(path.join(fixtures, file)));
-  const [left, top, width, height] = [Math.round(picture.width * 0.1), Math.round(picture.height * 0.15), 640, 480];
+  const [left, top, width, height] = [Math.round(picture.width * 0.1), Math.round(picture.height * fromTop), 640, 480];
   const data = new Uint8Array(width * height);
   for (let y = 0; y < height; y += 1) data.set(picture.data.subarray((top + y) * picture.width + left, (top + y) * picture.width + left + width), y * width);
   return { data, width, height };
@@ -57,6 +57,23 @@ function blurredAt(image: GrayImage, degrees: number, length: number): GrayImage
   return { ...image, data };
 }
 
+/**
+ * The picture with a thick rule drawn across it and a hard shadow over its lower right, whose
+ * edge fades over ten pixels at a slant: both keep the derivative alike over a few pixels.
+ */
+function ruledAndShadowed(image: GrayImage): GrayImage {
+  const { width, height } = image;
+  const data = Uint8Array.from(image.data);
+  for (let y = 100; y < 105; y += 1) data.fill(60, y * width + 40, y * width + width - 40);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const intoShadow = Math.min(1, Math.max(0, (y - height * 0.6 + (x - width / 2) * 0.55) / 10 + 0.5));
+      data[y * width + x] = Math.round((data[y * width + x] as number) * (1 - 0.55 * intoShadow));
+    }
+  }
+  return { ...image, data };
+}
+
 function meanDifference(a: GrayImage, b: GrayImage): number {
   let sum = 0;
   for (let i = 0; i < a.data.length; i += 1) sum += Math.abs((a.data[i] as number) - (b.data[i] as number));
@@ -67,8 +84,10 @@ describe('motion blur', () => {
   let print: GrayImage;
   let dots: GrayImage;
   let boxes: GrayImage;
+  let foot: GrayImage;
   before(async () => {
     print = await printOf('ticket-01-lines-sans-clean.jpg');
+    foot = await printOf('ticket-01-lines-sans-clean.jpg', 0.7);
     boxes = await printOf('ticket-07-boxes-sans-perspective.jpg');
     dots = await printOf('other-printers/ticket-04-greenbar-dotmatrix-wrongexif.jpg');
   });
@@ -77,6 +96,7 @@ describe('motion blur', () => {
     ['a still picture', () => print],
     ['dot-matrix print', () => dots],
     ['a picture out of focus', () => blurred(blurred(print, [1, 0], 5), [0, 1], 5)],
+    ['the foot of a page under a thick rule and a hard shadow', () => ruledAndShadowed(foot)],
   ] as [string, () => GrayImage][]) {
     it(`finds none in ${name}`, () => {
       assert.equal(estimateMotionBlur(picture()), null);

@@ -1,5 +1,5 @@
 import { blurAngleNear } from './blurAngle.ts';
-import { blurCepstrumAt, blurLengthAlong, deepestDip } from './blurCepstrum.ts';
+import { blurCepstrum, blurCepstrumAt, deepestDip, dipDepth } from './blurCepstrum.ts';
 import { derivativeCorrelation } from './derivativeCorrelation.ts';
 import type { GrayImage } from './grayImage.ts';
 import type { Streak } from './meanAlong.ts';
@@ -60,6 +60,13 @@ const onGrid = 4;
  */
 const traceOverAcross = 0.05;
 
+/**
+ * How deep the cepstrum along a blur must dip at its length: a straight blur dips some 0.09 to
+ * 0.25. A thick rule, a shadow's soft edge or bold print keeps the derivative alike over a few
+ * pixels as a blur does, but leaves no dip.
+ */
+const leastDip = 0.04;
+
 /** A picture's motion blur, if it has one, and whether it shows a trace of one all the same. */
 export type MotionBlurEvidence = { blur: MotionBlur | null; hasTrace: boolean };
 
@@ -77,13 +84,12 @@ export function motionBlurEvidence(image: GrayImage): MotionBlurEvidence {
   const [dx, dy] = directions[best] as [number, number];
   const gridAngle = gridAngles[best] as number;
   const measured = blurAngleNear(image, gridAngle, shortestBlur - 2, longestBlur);
-  if (Math.abs(measured - gridAngle) <= onGrid) {
-    const length = blurLengthAlong(image, [dx, dy], shortestBlur - 2, longestBlur);
-    return { blur: length < shortestBlur ? null : { dx, dy, length, angle: gridAngle }, hasTrace };
-  }
-  const angle = halfTurn(measured);
-  const length = deepestDip(blurCepstrumAt(image, angle), shortestBlur - 2, longestBlur);
-  return { blur: length < shortestBlur ? null : { dx, dy, length, angle }, hasTrace };
+  const isOnGrid = Math.abs(measured - gridAngle) <= onGrid;
+  const angle = isOnGrid ? gridAngle : halfTurn(measured);
+  const cepstrum = isOnGrid ? blurCepstrum(image, [dx, dy]) : blurCepstrumAt(image, angle);
+  const length = deepestDip(cepstrum, shortestBlur - 2, longestBlur);
+  const isBlur = length >= shortestBlur && dipDepth(cepstrum, shortestBlur - 2, longestBlur) >= leastDip;
+  return { blur: isBlur ? { dx, dy, length, angle } : null, hasTrace };
 }
 
 /** An angle in degrees brought into -90..90: a line's direction has no sign. */
