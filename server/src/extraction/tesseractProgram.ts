@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { readingNiceness } from './readingPriority.ts';
 import { tesseractProgramName } from './tesseractInstalled.ts';
-import { bundledLanguagePath } from './tesseractWorker.ts';
+import { bundledLanguagePath, pageSettings } from './tesseractWorker.ts';
 
 
 let dataFolder: string | undefined;
@@ -163,7 +163,8 @@ export function startTesseract(args: string[], signal: AbortSignal, onOutput?: (
 
 /** How the readings' pages are read, after the input and output: the shipped trained data, sparse text, TSV. */
 export function pageReadingArgs(): string[] {
-  return ['--tessdata-dir', trainedDataFolder(), '-l', 'eng', '--oem', '1', '--psm', '11', '--dpi', '300', '-c', 'tessedit_create_tsv=1'];
+  const settings = Object.entries(pageSettings).flatMap(([name, value]) => ['-c', `${name}=${value}`]);
+  return ['--tessdata-dir', trainedDataFolder(), '-l', 'eng', '--oem', '1', '--psm', '11', '--dpi', '300', '-c', 'tessedit_create_tsv=1', ...settings];
 }
 
 /** A white pixel: a page that costs nothing to read, written where the trained data is. */
