@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import type { Sharp } from 'sharp';
+import { withoutDottedRules } from './dottedRules.ts';
 import { flattenPaper } from './flattenPaper.ts';
 import { joinDots } from './joinDots.ts';
 import type { GrayImage } from './grayImage.ts';
@@ -118,7 +119,7 @@ export async function drawWorkingPage(upright: GrayImage, layout: PictureLayout,
         { background: '#ffffff', interpolator: 'bilinear' },
       ),
   );
-  return joinDots(flattenPaper(turned));
+  return withoutDottedRules(joinDots(flattenPaper(turned)));
 }
 
 /** A drawn page given its finish, written to `file` as the uncompressed TIFF tagged 300 dpi Tesseract reads. */
