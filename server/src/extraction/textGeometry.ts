@@ -18,8 +18,17 @@ export type TextGeometry = {
 type InkPoints = { xs: Float64Array; ys: Float64Array; weights: Float64Array | null };
 
 /**
- * Pixels clearly darker than the paper around them: the ink of the text. Blocks at the edge of the
- * paper are left out, so that the border of the sheet does not pass for a line of text.
+ * Paper in a hard shadow can be this much darker than the level that parts paper from the table,
+ * while the darkest tables stay below it.
+ */
+const darkestPaper = 0.5;
+/** Neighbouring blocks whose paper differs by more than this factor meet at an edge: of the sheet, or of a shadow. */
+const paperStep = 0.75;
+
+/**
+ * Pixels clearly darker than the paper around them: the ink of the text, in the light or in a
+ * shadow. Blocks at an edge of the paper (the border of the sheet, the edge of a hard shadow) are
+ * left out, so that it does not pass for a line of text.
  */
 function inkMask(image: GrayImage, paperLevel: number): Uint8Array {
   const { width, height, data } = image;
@@ -39,11 +48,13 @@ function inkMask(image: GrayImage, paperLevel: number): Uint8Array {
     }
   }
   const isInsidePaper = (bx: number, by: number): boolean => {
+    const own = paper[by * blocksX + bx] as number;
     for (let dy = -1; dy <= 1; dy += 1) {
       for (let dx = -1; dx <= 1; dx += 1) {
         const [nx, ny] = [bx + dx, by + dy];
         if (nx < 0 || ny < 0 || nx >= blocksX || ny >= blocksY) return false;
-        if ((paper[ny * blocksX + nx] as number) <= paperLevel) return false;
+        const level = paper[ny * blocksX + nx] as number;
+        if (level <= paperLevel * darkestPaper || Math.min(level, own) < Math.max(level, own) * paperStep) return false;
       }
     }
     return true;
