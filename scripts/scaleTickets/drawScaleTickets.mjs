@@ -1,0 +1,63 @@
+// Draws scale tickets as other weighing systems print them (HTML pages rendered in Chromium),
+// then has the service's photo step photograph them, into a folder the extraction bench reads:
+//   node scripts/scaleTickets/drawScaleTickets.mjs --dir /tmp/scale-tickets [--count 64] [--seed 1]
+//   npm --prefix server run bench:extraction -- --dir /tmp/scale-tickets --reuse
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { launchBrowser } from '../../e2e/support/chromium.mjs';
+import { repoRoot } from '../setup.mjs';
+import { pageFonts, pageLayouts, ticketPage } from './ticketPages.mjs';
+import { seededChoices, ticketFigures, ticketValues } from './ticketValues.mjs';
+
+const { values: args } = parseArgs({
+  options: {
+    dir: { type: 'string' },
+    count: { type: 'string', default: '64' },
+    seed: { type: 'string', default: '1' },
+    conditions: { type: 'string', default: 'clean,tilt,perspective,shade,blur' },
+  },
+});
+if (!args.dir) throw new Error('--dir <folder> is required');
+const directory = resolve(args.dir);
+const pagesDirectory = join(directory, 'pages');
+mkdirSync(pagesDirectory, { recursive: true });
+
+const layouts = Object.keys(pageLayouts);
+const fonts = Object.keys(pageFonts);
+const conditions = args.conditions.split(',');
+
+/** Pixels per CSS pixel: a page prints about 2,400 pixels wide, as the service's own tickets do. */
+const scaleFor = (width) => 2400 / width;
+
+const browser = await launchBrowser();
+const pages = [];
+try {
+  for (let i = 0; i < Number(args.count); i += 1) {
+    const choices = seededChoices(Number(args.seed) * 10_000 + i);
+    const layout = layouts[i % layouts.length];
+    const font = fonts[(i + Math.floor(i / layouts.length)) % fonts.length];
+    const condition = conditions[i % conditions.length];
+    const { printed, expected } = ticketValues(choices);
+    const page = ticketPage(layout, font, { choices, printed, figures: ticketFigures(choices) });
+    const tab = await browser.newPage({ viewport: { width: page.width + 40, height: 800 }, deviceScaleFactor: scaleFor(page.width) });
+    await tab.setContent(page.html);
+    await tab.evaluate(() => document.fonts.ready);
+    const file = `${String(i + 1).padStart(2, '0')}-${layout}-${font}.png`;
+    await tab.locator('.sheet').screenshot({ path: join(pagesDirectory, file) });
+    await tab.close();
+    pages.push({ page: join('pages', file), layout, font, condition, expected });
+  }
+} finally {
+  await browser.close();
+}
+writeFileSync(join(directory, 'pages.json'), `${JSON.stringify(pages, null, 2)}\n`);
+
+const serverDir = join(repoRoot, 'server');
+const photographed = spawnSync(join(serverDir, 'node_modules', '.bin', 'tsx'), [join(serverDir, 'scripts', 'photographPages.ts'), '--dir', directory, '--seed', args.seed], {
+  cwd: serverDir,
+  stdio: 'inherit',
+});
+process.exit(photographed.status ?? 1);
