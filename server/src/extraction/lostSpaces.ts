@@ -18,9 +18,18 @@ function lettersOwnRoom(letters: string): number {
   return [...letters].reduce((sum, letter) => sum + (capitalWidths[letter] ?? usualCapital), 0);
 }
 
-/** How wide the page prints a digit: the median over its words of digits only. */
-export function digitWidthOf(words: readonly OcrWord[]): number | null {
-  const widths = numberWords(words).map((word) => (word.x1 - word.x0) / word.text.length);
+/** Boxes within this share of a word's height are print of its size. */
+const sameSizeShare = 0.2;
+
+/**
+ * How wide the page prints a digit at the size of a word `height` pixels high: the median over its
+ * words of digits only of about that height (a ticket's address line and weights are often smaller
+ * than its values), or over all of them when none is of that size.
+ */
+export function digitWidthOf(words: readonly OcrWord[], height: number): number | null {
+  const numbers = numberWords(words);
+  const sameSize = numbers.filter((word) => Math.abs(word.y1 - word.y0 - height) <= height * sameSizeShare);
+  const widths = (sameSize.length > 0 ? sameSize : numbers).map((word) => (word.x1 - word.x0) / word.text.length);
   return widths.length === 0 ? null : median(widths);
 }
 

@@ -9,6 +9,7 @@ import type { OcrWord } from './ocrWords.ts';
 import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pairValues.ts';
 import type { Candidate, Direction, Phrase } from './pairValues.ts';
 import { groupIntoLines, lineHeightOf, readableWords } from './textLines.ts';
+import { joinStackedLabels } from './stackedLabels.ts';
 import { readTicketNumbers } from './ticketNumbers.ts';
 import { fragmentFit, printedWords } from './wordFragments.ts';
 import type { TextLine } from './textLines.ts';
@@ -50,7 +51,7 @@ function closeness(candidate: Candidate): number {
   return 1 / (1 + Math.max(0, candidate.distance - 1.2) / 1.5);
 }
 
-type PageTraits = { lines: readonly TextLine[]; direction: Direction; digitWidth: number | null; digitConfidence: number | null };
+type PageTraits = { lines: readonly TextLine[]; direction: Direction; words: readonly OcrWord[]; digitConfidence: number | null };
 
 /**
  * A phrase's words as text. A truck number gets back the blank OCR dropped inside it ("T 44") and
@@ -67,10 +68,11 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
     }
     const signless = withEightForAmpersand(word, name);
     const read = signless === null ? word : { ...word, text: signless };
-    const letter = withDoubtedGlyph(read, name, page.digitConfidence, index === 0) ?? (name === 'bol_truck_number' && index === 0 ? withSevenForT(read, page.digitWidth) : null);
+    const digitWidth = digitWidthOf(page.words, read.y1 - read.y0);
+    const letter = withDoubtedGlyph(read, name, page.digitConfidence, index === 0) ?? (name === 'bol_truck_number' && index === 0 ? withSevenForT(read, digitWidth) : null);
     if (letter !== null || signless !== null) isMended = true;
     if (name !== 'bol_truck_number') return letter ?? read.text;
-    return withLostSpace({ ...read, text: letter ?? withoutMadeUpVowel(read, page.digitWidth) }, page.digitWidth);
+    return withLostSpace({ ...read, text: letter ?? withoutMadeUpVowel(read, digitWidth) }, digitWidth);
   });
   return { text: texts.join(' '), isMended };
 }
@@ -131,12 +133,12 @@ function confidenceOf(choice: Choice, lines: readonly TextLine[], rivals: number
  * page uses and values of the expected shape. A phrase goes to one label only.
  */
 export function readTicketWords(words: readonly OcrWord[]): TicketReading {
-  const readable = readableWords(partJoinedLabels(words));
+  const readable = joinStackedLabels(readableWords(partJoinedLabels(words)));
   const lines = groupIntoLines(readable);
   const labels = findLabels(lines);
   const page = layOutItems(lines, labels);
   const direction = pageDirection(page, labels);
-  const traits: PageTraits = { lines, direction, digitWidth: digitWidthOf(readable), digitConfidence: digitConfidenceOf(readable) };
+  const traits: PageTraits = { lines, direction, words: readable, digitConfidence: digitConfidenceOf(readable) };
   const choices = labels.flatMap((label) => (label.name === null ? [] : choicesFor(label.name, label, candidatesOf(page, label), traits)));
   choices.sort((a, b) => b.score - a.score);
   const taken = new Set<Phrase>();
