@@ -18,9 +18,12 @@ function fixDigitWord(word: string, keepsTrailingLetter: boolean): string {
   const otherLetters = (word.match(/[A-Za-z]/g) ?? []).length - (word.match(/[OoDQIliSsBZ]/g) ?? []).length;
   if (digits < 3 || lookalikes > 2 || otherLetters > 3 || digits < lookalikes * 2) return word;
   // A capital in front of the digits is a prefix ("B80722-M", "S1204"), as is a lone letter before
-  // a dash; only the round "O"/"Q" and the strokes "I", "l", "|" pass for leading digits.
+  // a dash, and a "D" after other capitals ("LD45468"), where a digit-like "B" or "S" is more often
+  // a misread 8 or 5 ("CNB7953"); only the round "O"/"Q" and the strokes "I", "l", "|" pass for
+  // leading digits.
   return word.replace(/(?<=[0-9-])[OoDQIli|SsBZ]|[OoDQIli|SsBZ](?=[0-9])/g, (character, offset: number) => {
     if (offset === 0 && (!/[0-9]/.test(word[1] ?? '') || /[DSBZ]/.test(character))) return character;
+    if (character === 'D' && /^[A-Z]+$/.test(word.slice(0, offset))) return character;
     if (keepsTrailingLetter && offset === word.length - 1 && /[A-Z]/.test(character)) return character;
     return digitLookalikes[character] ?? character;
   });
