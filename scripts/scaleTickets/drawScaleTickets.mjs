@@ -2,6 +2,8 @@
 // then has the service's photo step photograph them, into a folder the extraction bench reads:
 //   node scripts/scaleTickets/drawScaleTickets.mjs --dir /tmp/scale-tickets [--count 64] [--seed 1]
 //   npm --prefix server run bench:extraction -- --dir /tmp/scale-tickets --reuse
+// The pictures in server/test/fixtures/tickets/scale-houses are pictures 21, 26 and 34 of
+// `--count 64 --seed 1 --compact`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -18,6 +20,8 @@ const { values: args } = parseArgs({
     count: { type: 'string', default: '64' },
     seed: { type: 'string', default: '1' },
     conditions: { type: 'string', default: 'clean,tilt,perspective,shade,blur' },
+    /** Small, light photos, for pictures kept in the repository. */
+    compact: { type: 'boolean', default: false },
   },
 });
 if (!args.dir) throw new Error('--dir <folder> is required');
@@ -42,7 +46,10 @@ try {
     const condition = conditions[i % conditions.length];
     const { printed, expected } = ticketValues(choices);
     const page = ticketPage(layout, font, { choices, printed, figures: ticketFigures(choices) });
-    const tab = await browser.newPage({ viewport: { width: page.width + 40, height: 800 }, deviceScaleFactor: scaleFor(page.width) });
+    const tab = await browser.newPage({
+      viewport: { width: page.width + 40, height: 800 },
+      deviceScaleFactor: scaleFor(page.width),
+    });
     await tab.setContent(page.html);
     await tab.evaluate(() => document.fonts.ready);
     const file = `${String(i + 1).padStart(2, '0')}-${layout}-${font}.png`;
@@ -56,8 +63,19 @@ try {
 writeFileSync(join(directory, 'pages.json'), `${JSON.stringify(pages, null, 2)}\n`);
 
 const serverDir = join(repoRoot, 'server');
-const photographed = spawnSync(join(serverDir, 'node_modules', '.bin', 'tsx'), [join(serverDir, 'scripts', 'photographPages.ts'), '--dir', directory, '--seed', args.seed], {
-  cwd: serverDir,
-  stdio: 'inherit',
-});
+const photographed = spawnSync(
+  join(serverDir, 'node_modules', '.bin', 'tsx'),
+  [
+    join(serverDir, 'scripts', 'photographPages.ts'),
+    '--dir',
+    directory,
+    '--seed',
+    args.seed,
+    ...(args.compact ? ['--compact'] : []),
+  ],
+  {
+    cwd: serverDir,
+    stdio: 'inherit',
+  },
+);
 process.exit(photographed.status ?? 1);

@@ -17,7 +17,12 @@ const labels = {
   freight_rate: ['Freight Rate', 'Frt Rate', 'Freight', 'Freight Rate ($/bu)'],
   bol_contract_number: ['Contract No.', 'Contract #', 'BOL Contract No.', 'Contract Number'],
   fields: ['Field', 'Farm/Field', 'Field Name'],
-  outbound_fds_load_number: ['FDS Load No.', 'FDS Load #', 'Load Number', 'Outbound FDS Load Number'],
+  outbound_fds_load_number: [
+    'FDS Load No.',
+    'FDS Load #',
+    'Load Number',
+    'Outbound FDS Load Number',
+  ],
   bol_driver_name: ['Driver', "Driver's Name", 'Driver Name'],
   bol_truck_number: ['Truck #', 'Truck No.', 'Truck ID', 'Truck Number'],
 };
@@ -32,20 +37,57 @@ const shortLabels = {
 /** Labels broken over two lines in a narrow cell. */
 const twoLineLabels = {
   freight_rate: [['Freight', 'Rate']],
-  bol_contract_number: [['Contract', 'Number'], ['BOL Contract', 'No.']],
-  fields: [['Field', 'Name'], ['Farm/', 'Field']],
-  outbound_fds_load_number: [['Outbound FDS', 'Load Number'], ['FDS Load', 'No.']],
-  bol_driver_name: [["Driver's", 'Name'], ['Driver', 'Name']],
-  bol_truck_number: [['Truck', 'Number'], ['Truck', 'No.']],
+  bol_contract_number: [
+    ['Contract', 'Number'],
+    ['BOL Contract', 'No.'],
+  ],
+  fields: [
+    ['Field', 'Name'],
+    ['Farm/', 'Field'],
+  ],
+  outbound_fds_load_number: [
+    ['Outbound FDS', 'Load Number'],
+    ['FDS Load', 'No.'],
+  ],
+  bol_driver_name: [
+    ["Driver's", 'Name'],
+    ['Driver', 'Name'],
+  ],
+  bol_truck_number: [
+    ['Truck', 'Number'],
+    ['Truck', 'No.'],
+  ],
 };
 
-const houses = ['PRAIRIE GOLD GRAIN LLC', 'Ridgeway Elevator Co.', 'NORTH FORK AG TERMINAL', 'Bluestem Farmers Elevator', 'Halvo Producers Cooperative'];
-const places = ['Route 2, Box 41 - Millbrook', 'Hwy 12 & County Rd 5', '1400 Elevator Rd, Dunmore', 'Rail Spur 3, West Yard'];
+const houses = [
+  'PRAIRIE GOLD GRAIN LLC',
+  'Ridgeway Elevator Co.',
+  'NORTH FORK AG TERMINAL',
+  'Bluestem Farmers Elevator',
+  'Halvo Producers Cooperative',
+];
+const places = [
+  'Route 2, Box 41 - Millbrook',
+  'Hwy 12 & County Rd 5',
+  '1400 Elevator Rd, Dunmore',
+  'Rail Spur 3, West Yard',
+];
 
-const fieldOrder = ['freight_rate', 'bol_contract_number', 'fields', 'outbound_fds_load_number', 'bol_driver_name', 'bol_truck_number'];
+const fieldOrder = [
+  'freight_rate',
+  'bol_contract_number',
+  'fields',
+  'outbound_fds_load_number',
+  'bol_driver_name',
+  'bol_truck_number',
+];
 
 function escape(text) {
-  return String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&#39;');
+  return String(text)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/'/g, '&#39;');
 }
 
 function shuffle(choices, items) {
@@ -59,7 +101,11 @@ function shuffle(choices, items) {
 
 /** A round mark with the house's initials, as a logo. */
 function logo(house, size) {
-  const initials = house.split(/\s+/).slice(0, 2).map((word) => word[0]).join('');
+  const initials = house
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((word) => word[0])
+    .join('');
   return `<svg width="${size}" height="${size}" viewBox="0 0 100 100" class="logo"><circle cx="50" cy="50" r="46" fill="none" stroke="currentColor" stroke-width="7"/><path d="M20 70 Q50 20 80 70" fill="none" stroke="currentColor" stroke-width="6"/><text x="50" y="62" font-size="30" text-anchor="middle" font-weight="bold" fill="currentColor" font-family="DejaVu Serif">${escape(initials)}</text></svg>`;
 }
 
@@ -132,7 +178,10 @@ function twoLineForm(ticket) {
 function boldValues(ticket) {
   const { choices, printed, figures } = ticket;
   const lines = shuffle(choices, fieldOrder)
-    .map((name) => `<div class="pair"><span class="label">${escape(choices.pick(shortLabels[name]))}${choices.chance(0.5) ? ':' : ''}</span> <b class="big">${escape(printed[name])}</b></div>`)
+    .map(
+      (name) =>
+        `<div class="pair"><span class="label">${escape(choices.pick(shortLabels[name]))}${choices.chance(0.5) ? ':' : ''}</span> <b class="big">${escape(printed[name])}</b></div>`,
+    )
     .join('');
   return {
     width: 816,
@@ -152,7 +201,10 @@ function weightsBeside(ticket) {
     ['TEST WT', figures.testWeight],
   ];
   const rows = shuffle(choices, fieldOrder)
-    .map((name, i) => `<tr><td class="label">${escape(choices.pick(labels[name]))}</td><td class="value">${escape(printed[name])}</td><td class="label gap">${weights[i][0]}</td><td class="num">${weights[i][1]}</td></tr>`)
+    .map(
+      (name, i) =>
+        `<tr><td class="label">${escape(choices.pick(labels[name]))}</td><td class="value">${escape(printed[name])}</td><td class="label gap">${weights[i][0]}</td><td class="num">${weights[i][1]}</td></tr>`,
+    )
     .join('');
   return {
     width: 900,
@@ -163,7 +215,10 @@ function weightsBeside(ticket) {
 /** A logo, a barcode and a signature box around a two-column form. */
 function logoBarcode(ticket) {
   const { choices, printed, figures } = ticket;
-  const pairs = shuffle(choices, fieldOrder).map((name) => `<div class="pair"><span class="label">${escape(choices.pick(labels[name]))}:</span> <span class="value">${escape(printed[name])}</span></div>`);
+  const pairs = shuffle(choices, fieldOrder).map(
+    (name) =>
+      `<div class="pair"><span class="label">${escape(choices.pick(labels[name]))}:</span> <span class="value">${escape(printed[name])}</span></div>`,
+  );
   return {
     width: 816,
     body: `<div class="head">${logo('Grain Partners', 96)}<div><div class="house">${escape(choices.pick(houses))}</div><div class="small">Ticket ${figures.ticket}</div></div>${barcode(figures.ticket, 240, 70)}</div><div class="columns"><div>${pairs.slice(0, 3).join('')}</div><div>${pairs.slice(3).join('')}</div></div>${weightsTable(figures)}<div class="box"><div class="small">Driver Signature</div></div>`,
@@ -178,14 +233,20 @@ function twoCopies(ticket) {
   const house = choices.pick(houses);
   const copy = (name) =>
     `<div class="copy"><div class="house">${escape(house)}</div><div class="small">${name} &middot; Ticket ${figures.ticket}</div>${order.map((field) => `<div class="pair"><span class="label">${escape(chosen[field])}</span> <span class="value">${escape(printed[field])}</span></div>`).join('')}<div class="small">Gross ${figures.gross} Tare ${figures.tare} Net ${figures.net}</div></div>`;
-  return { width: 1100, body: `<div class="row copies">${copy('ORIGINAL')}${copy('DRIVER COPY')}</div>` };
+  return {
+    width: 1100,
+    body: `<div class="row copies">${copy('ORIGINAL')}${copy('DRIVER COPY')}</div>`,
+  };
 }
 
 /** A carbon copy on pink or yellow paper, its print faded blue. */
 function carbonCopy(ticket) {
   const { choices, printed, figures } = ticket;
   const rows = shuffle(choices, fieldOrder)
-    .map((name) => `<tr><td class="label">${escape(choices.pick(labels[name]))}</td><td class="value">${escape(printed[name])}</td></tr>`)
+    .map(
+      (name) =>
+        `<tr><td class="label">${escape(choices.pick(labels[name]))}</td><td class="value">${escape(printed[name])}</td></tr>`,
+    )
     .join('');
   return {
     width: 816,
@@ -204,7 +265,10 @@ function boxedRight(ticket) {
     ['Gross', figures.gross],
     ['Net', figures.net],
   ])
-    .map(([label, value]) => `<tr><td class="label">${escape(label)}</td><td class="boxed">${escape(value)}</td></tr>`)
+    .map(
+      ([label, value]) =>
+        `<tr><td class="label">${escape(label)}</td><td class="boxed">${escape(value)}</td></tr>`,
+    )
     .join('');
   return {
     width: 700,

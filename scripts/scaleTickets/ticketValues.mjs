@@ -26,8 +26,36 @@ export function seededChoices(seed) {
   };
 }
 
-const givenNames = ['Hank', 'Lorna', 'Gus', 'Deb', 'Arlo', 'Wanda', 'Rosa', 'Cody', 'Jean-Luc', 'Ann-Marie', 'Vern', 'Ida', 'Marco', 'Lyle'];
-const familyNames = ["O'Connell", 'Van Dyke', 'Haugen', 'Petersen-Ruiz', 'Dvorak', "D'Amico", 'Wiebe', 'Schultz', 'Yoder', 'MacLeod', 'Tran', 'Bergstrom'];
+const givenNames = [
+  'Hank',
+  'Lorna',
+  'Gus',
+  'Deb',
+  'Arlo',
+  'Wanda',
+  'Rosa',
+  'Cody',
+  'Jean-Luc',
+  'Ann-Marie',
+  'Vern',
+  'Ida',
+  'Marco',
+  'Lyle',
+];
+const familyNames = [
+  "O'Connell",
+  'Van Dyke',
+  'Haugen',
+  'Petersen-Ruiz',
+  'Dvorak',
+  "D'Amico",
+  'Wiebe',
+  'Schultz',
+  'Yoder',
+  'MacLeod',
+  'Tran',
+  'Bergstrom',
+];
 const fieldNames = [
   'South 80',
   'Home Place',
@@ -72,7 +100,12 @@ function contractNumber(choices) {
 }
 
 function loadNumber(choices) {
-  return choices.pick([() => digits(choices, 6), () => `LD${digits(choices, 5)}`, () => `${digits(choices, 3)}-${digits(choices, 4)}`, () => digits(choices, 8)])();
+  return choices.pick([
+    () => digits(choices, 6),
+    () => `LD${digits(choices, 5)}`,
+    () => `${digits(choices, 3)}-${digits(choices, 4)}`,
+    () => digits(choices, 8),
+  ])();
 }
 
 function truckNumber(choices) {
@@ -120,7 +153,12 @@ export function ticketFigures(choices) {
     timeOut: `${String(choices.int(12, 18)).padStart(2, '0')}:${String(choices.int(0, 59)).padStart(2, '0')}`,
     trailer: `TR${digits(choices, 3)}`,
     commodity: choices.pick(['YELLOW CORN #2', 'SOYBEANS', 'HRS WHEAT', 'CANOLA', 'MALT BARLEY']),
-    carrier: choices.pick(['Northline Transport', 'Haugen Bros Trucking', 'Self Haul', 'R&J Cartage']),
+    carrier: choices.pick([
+      'Northline Transport',
+      'Haugen Bros Trucking',
+      'Self Haul',
+      'R&J Cartage',
+    ]),
     price: `$${(choices.int(350, 1400) / 100).toFixed(2)}`,
     surcharge: `$${(choices.int(1, 12) / 100).toFixed(2)}`,
   };

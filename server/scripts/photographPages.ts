@@ -14,7 +14,9 @@ import { createRandom } from './tickets/random.ts';
  */
 type DrawnPage = { page: string; layout: string; font: string; condition: string; expected: ExtractedValues };
 
-const { values: args } = parseArgs({ options: { dir: { type: 'string' }, seed: { type: 'string', default: '1' } } });
+const { values: args } = parseArgs({
+  options: { dir: { type: 'string' }, seed: { type: 'string', default: '1' }, /** Small, light photos, for pictures kept in the repository. */ compact: { type: 'boolean', default: false } },
+});
 if (!args.dir) throw new Error('--dir <folder> is required');
 const directory = args.dir;
 
@@ -29,7 +31,7 @@ const tickets = [];
 for (const [i, drawn] of pages.entries()) {
   const condition = conditionOf(drawn.condition);
   const random = createRandom(Number(args.seed) * 7919 + i);
-  const photo = await photographTicket(await readFile(path.join(directory, drawn.page)), { condition, random });
+  const photo = await photographTicket(await readFile(path.join(directory, drawn.page)), { condition, random, isCompact: args.compact });
   const file = `${path.basename(drawn.page, '.png')}-${condition}.jpg`;
   await writeFile(path.join(directory, file), photo);
   tickets.push({ file, layout: drawn.layout, font: drawn.font, condition, expected: drawn.expected });

@@ -45,21 +45,26 @@ for (const { engine, skip } of engines) {
     const extractor = createTicketExtractor({ workers: 2, engine });
     after(() => extractor.close());
 
-    it('reads the six values of every committed photo', async () => {
-      const manifest = JSON.parse(await readFile(path.join(fixtures, 'tickets.json'), 'utf8')) as {
-        file: string;
-        expected: ExtractedValues;
-      }[];
-      const readings = await Promise.all(
-        manifest.map(async ({ file }) =>
-          extractor.extract(await readFile(path.join(fixtures, file))),
-        ),
-      );
-      assert.deepEqual(
-        readings.map(({ values }) => values),
-        manifest.map(({ expected }) => expected),
-      );
-    });
+    const photoSets = [
+      { what: 'every committed photo', folder: fixtures },
+      // Drawn another way than the generator's: labels over two lines, a logo and a barcode.
+      { what: 'every photo of another weighing system', folder: path.join(fixtures, 'scale-houses') },
+    ];
+    for (const { what, folder } of photoSets) {
+      it(`reads the six values of ${what}`, async () => {
+        const manifest = JSON.parse(await readFile(path.join(folder, 'tickets.json'), 'utf8')) as {
+          file: string;
+          expected: ExtractedValues;
+        }[];
+        const readings = await Promise.all(
+          manifest.map(async ({ file }) => extractor.extract(await readFile(path.join(folder, file)))),
+        );
+        assert.deepEqual(
+          readings.map(({ values }) => values),
+          manifest.map(({ expected }) => expected),
+        );
+      });
+    }
   });
 }
 
