@@ -383,6 +383,19 @@ const cases: Case[] = [
     expected: { bol_truck_number: '663M', bol_driver_name: 'Vern Van Dyke', outbound_fds_load_number: '264-4480', freight_rate: '0.454' },
   },
   {
+    name: 'a label a narrow cell breaks over three lines, beside a value level with its middle line',
+    runs: [
+      { text: 'Outbound', x: 60, row: 0 },
+      { text: 'FDS', x: 60, row: 0.6 },
+      { text: '288-1082', x: 400, row: 0.6 },
+      { text: 'Load Number', x: 60, row: 1.2 },
+      { text: 'Truck', x: 60, row: 2.4 },
+      { text: 'Number', x: 60, row: 3 },
+      { text: 'U-405', x: 400, row: 2.7 },
+    ],
+    expected: { outbound_fds_load_number: '288-1082', bol_truck_number: 'U-405' },
+  },
+  {
     name: 'a truck number printed joined',
     runs: lines('Truck No.: TRK27', 'BOL No.: 775552'),
     expected: { bol_truck_number: 'TRK27' },

@@ -38,14 +38,14 @@ function isUnder(upper: Run, lower: Run): boolean {
 }
 
 /**
- * The words of both runs on one line at the middle of the two, spread over the width they took:
+ * The words of the stacked runs on one line at their middle, spread over the width they took:
  * where a reader sees the label, level with its value.
  */
-function laidOnOneLine(upper: Run, lower: Run): OcrWord[] {
-  const words = [...upper.words, ...lower.words];
-  const x0 = Math.min(upper.x0, lower.x0);
-  const x1 = Math.max(upper.x1, lower.x1);
-  const middle = (upper.top + lower.bottom) / 2;
+function laidOnOneLine(stack: readonly Run[]): OcrWord[] {
+  const words = stack.flatMap((run) => run.words);
+  const x0 = Math.min(...stack.map((run) => run.x0));
+  const x1 = Math.max(...stack.map((run) => run.x1));
+  const middle = ((stack[0] as Run).top + (stack[stack.length - 1] as Run).bottom) / 2;
   const characters = words.reduce((sum, word) => sum + word.text.length, 0) + words.length - 1;
   const step = (x1 - x0) / characters;
   let left = x0;
@@ -64,22 +64,32 @@ function isWholeLabel(words: readonly OcrWord[]): boolean {
   return findLabels([line]).some((label) => label.start === 0 && label.end === line.words.length);
 }
 
+/** Most lines a cell breaks one label into ("Outbound" over "FDS" over "Load Number"). */
+const mostStackedLines = 3;
+
 /**
- * Labels a narrow cell prints on two lines ("Truck" over "Number", "Outbound FDS" over "Load
- * Number") put on one line at their middle, where the value beside them sits. A cell's two runs
+ * Labels a narrow cell prints on two or three lines ("Truck" over "Number", "Outbound FDS" over
+ * "Load Number") put on one line at their middle, where the value beside them sits. A cell's runs
  * are joined only when together they read as one whole label.
  */
 export function joinStackedLabels(words: readonly OcrWord[]): OcrWord[] {
   const lines = groupIntoLines(words);
   const runs = lines.flatMap((line) => runsOf(line.words, lineHeightOf(line)));
   const placed = new Map<OcrWord, OcrWord>();
+  const isFree = (run: Run): boolean => !run.words.some((word) => placed.has(word));
   for (const upper of runs) {
-    if (upper.words.some((word) => placed.has(word))) continue;
-    const lower = runs.find((run) => run !== upper && run.top > upper.top && !run.words.some((word) => placed.has(word)) && isUnder(upper, run));
-    if (!lower) continue;
-    const joined = laidOnOneLine(upper, lower);
-    if (!isWholeLabel(joined)) continue;
-    [...upper.words, ...lower.words].forEach((word, i) => placed.set(word, joined[i] as OcrWord));
+    if (!isFree(upper)) continue;
+    const stack = [upper];
+    while (stack.length < mostStackedLines) {
+      const last = stack[stack.length - 1] as Run;
+      const lower = runs.find((run) => !stack.includes(run) && run.top > last.top && isFree(run) && isUnder(last, run));
+      if (!lower) break;
+      stack.push(lower);
+      const joined = laidOnOneLine(stack);
+      if (!isWholeLabel(joined)) continue;
+      stack.flatMap((run) => run.words).forEach((word, i) => placed.set(word, joined[i] as OcrWord));
+      break;
+    }
   }
   return words.map((word) => placed.get(word) ?? word);
 }
