@@ -28,9 +28,9 @@ const handEightAt = /(?<=[A-Z0-9])E(?=[0-9])/;
  * Where an id carries a letter beside its digits, the letter whose strokes a digit shares: a load
  * number's leading "L", whose foot OCR takes for the base of a "1" (or a point after it); a truck
  * number's trailing "B", taken for an "8", and its leading "T" (`leads`: the word opens the value)
- * whose bar faded to a "1" or that a hand wrote like a "7" ("784" for "T 84"). OCR reads all digits when it can, so when it read such
- * a word far less surely than the page's numbers, the glyph it hesitated over is taken as the
- * letter. A word read surely keeps its digits ("119270", "2388"). The other way round, an "E" that
+ * whose bar faded to a "1" or that a hand wrote like a "7" ("784" for "T 84"). OCR reads all
+ * digits when it can, so when it read such a word far less surely than the page's numbers, the
+ * glyph it hesitated over is taken as the letter. A word read surely keeps its digits ("119270", "2388"). The other way round, an "E" that
  * a contract or load number has where its digits start or run on ("CNE6382") is the "8" a hand
  * writes open on its left; a letter after a dash stays ("X56015-E"). A rate's "$" read as a 5 comes
  * back as `withDoubtedDollar` says. Null when nothing was mended.
