@@ -20,8 +20,10 @@ function isAlike(a: Box, b: Box): boolean {
 /** Rows of small marks one after another along a line, each near the one before it. */
 function rowsOfMarks(marks: Box[], size: number): Box[][] {
   const rows: Box[][] = [];
-  const open: Box[][] = [];
+  let open: Box[][] = [];
   for (const mark of [...marks].sort((a, b) => a.left - b.left)) {
+    // Rows left too far behind can take no more marks.
+    open = open.filter((candidate) => (candidate[candidate.length - 1] as Box).right >= mark.left - size * 3);
     const row = open.find((candidate) => {
       const last = candidate[candidate.length - 1] as Box;
       const gap = mark.left - last.right;
