@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import sharp from 'sharp';
 import type { GrayImage } from './grayImage.ts';
 import { dotPitch, joinDots } from './joinDots.ts';
 import { meanAlong } from './meanAlong.ts';
@@ -98,6 +99,27 @@ describe('dot-matrix print', () => {
         const at = y * page.width + x;
         assert.ok(Math.abs((joined.data[at] as number) - (expected[at] as number)) <= 1, `at ${x},${y}`);
       }
+    });
+  }
+  /** Bold monospaced lines struck as dots `pitch` pixels apart, as the camera blurs them by `blur`. */
+  const struckLines = async ({ pitch, dotShare, blur }: { pitch: number; dotShare: number; blur: number }): Promise<GrayImage> => {
+    const lines = ['T-607  C-23-00705  80', "SCHMIDT'S 80  H82007-K", 'DRIVER NAME: TOM FISCHER', 'NET: 44,525 LB  0.804'];
+    const dots = `<pattern id="dots" width="${pitch}" height="${pitch}" patternUnits="userSpaceOnUse"><circle cx="${pitch / 2}" cy="${pitch / 2}" r="${pitch * dotShare}" fill="#222"/></pattern>`;
+    const text = lines.map((line, i) => `<text x="20" y="${50 + i * 52}" font-size="34" font-family="DejaVu Sans Mono" font-weight="bold" fill="url(#dots)">${line}</text>`);
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="240"><rect width="100%" height="100%" fill="#fff"/><defs>${dots}</defs>${text.join('')}</svg>`;
+    const { data, info } = await sharp(Buffer.from(svg)).flatten({ background: '#fff' }).blur(blur).greyscale().raw().toBuffer({ resolveWithObject: true });
+    return { data: new Uint8Array(data), width: info.width, height: info.height };
+  };
+  const struck = [
+    { pitch: 3.5, dotShare: 0.36, blur: 0.6 },
+    { pitch: 3.5, dotShare: 0.42, blur: 0.6 },
+    { pitch: 4.3, dotShare: 0.42, blur: 1 },
+    { pitch: 5.5, dotShare: 0.36, blur: 1 },
+  ];
+  for (const options of struck) {
+    it(`finds the dots of letters struck ${options.pitch} pixels apart, whose peak a pitch between whole pixels splits: ${JSON.stringify(options)}`, async () => {
+      const pitch = dotPitch(await struckLines(options));
+      assert.ok(pitch !== null && Math.abs(pitch - options.pitch) <= 0.5, `pitch ${pitch}`);
     });
   }
 });

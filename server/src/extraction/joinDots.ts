@@ -9,7 +9,8 @@ const longestPitch = 7;
 /**
  * How strongly the print's texture must swing over one pitch, on both axes, to count as dotted.
  * Dotted print that the camera or a JPEG softened still swings by some 0.17 or more; solid print
- * stays near 0.11 or under, 0.13 where taking out a motion blur left ripples along it.
+ * mostly stays under 0.12, and a few pages of it near 0.15: dense small print, or ripples left
+ * along it by taking out a motion blur.
  */
 const dottedSwing = 0.15;
 /** Dots this clear (a sharp photo) swing by some 0.45 to 0.65; softened ones by 0.15 to 0.4. */
@@ -85,23 +86,38 @@ function textureCorrelations(image: GrayImage): { across: Float64Array; down: Fl
   return { across, down };
 }
 
+/** The correlation at a lag between whole pixels, by a straight line between the two beside it. */
+function correlationAt(correlation: Float64Array, lag: number): number {
+  const below = Math.min(correlation.length - 1, Math.floor(lag));
+  const above = Math.min(correlation.length - 1, below + 1);
+  const share = lag - below;
+  return ((correlation[below] as number) * (1 - share) + (correlation[above] as number) * share) / Math.max(1, correlation[0] as number);
+}
+
+/** The smallest or largest correlation over lags `from` to `to`: at both ends and at the whole lags between. */
+function extremeOver(correlation: Float64Array, from: number, to: number, pick: (a: number, b: number) => number): number {
+  let extreme = pick(correlationAt(correlation, from), correlationAt(correlation, to));
+  for (let lag = Math.ceil(from); lag <= to; lag += 1) extreme = pick(extreme, correlationAt(correlation, lag));
+  return extreme;
+}
+
 /**
- * The pitch at which the correlation dips at half the lag, peaks, dips and peaks again at twice
- * the lag, as dots repeating at that pitch make it; and how deep that swing is (the smallest of
- * its falls and rises, as a share of the correlation at lag 0). The edges of solid strokes as
- * wide as a pitch give one rebound at most.
+ * The pitch, to a tenth of a pixel, at which the correlation dips at half the lag, peaks, dips
+ * halfway to twice the lag and peaks again there, as dots repeating at that pitch make it; and how
+ * deep that swing is (the smallest of its falls and rises, as a share of the correlation at lag 0).
+ * A pitch between whole pixels splits its peak over the two lags beside it, so the correlation is
+ * read between them. The edges of solid strokes as wide as a pitch give one rebound at most.
  */
 function strongestSwing(correlation: Float64Array): { pitch: number; swing: number } {
-  const at = (lag: number): number => (correlation[lag] as number) / Math.max(1, correlation[0] as number);
   let best = { pitch: 0, swing: -1 };
-  if (at(1) <= hardEdges) return best;
-  for (let pitch = shortestPitch; pitch <= longestPitch; pitch += 1) {
-    if (at(pitch) < at(pitch - 1) || at(pitch) < at(pitch + 1)) continue;
-    let dip = Infinity;
-    for (let lag = pitch + 1; lag < 2 * pitch - 1; lag += 1) dip = Math.min(dip, at(lag));
-    const again = Math.max(at(2 * pitch - 1), at(2 * pitch), at(2 * pitch + 1));
-    const halfway = (at(Math.floor(pitch / 2)) + at(Math.ceil(pitch / 2))) / 2;
-    const swing = Math.min(at(pitch) - halfway, at(pitch) - dip, again - dip);
+  if (correlationAt(correlation, 1) <= hardEdges) return best;
+  for (let tenths = shortestPitch * 10; tenths <= longestPitch * 10; tenths += 1) {
+    const pitch = tenths / 10;
+    const peak = correlationAt(correlation, pitch);
+    const halfway = correlationAt(correlation, pitch / 2);
+    const dip = extremeOver(correlation, 1.25 * pitch, 1.75 * pitch, Math.min);
+    const again = extremeOver(correlation, 1.75 * pitch, Math.min(2.25 * pitch, correlation.length - 1), Math.max);
+    const swing = Math.min(peak - halfway, peak - dip, again - dip);
     if (swing > best.swing) best = { pitch, swing };
   }
   return best;
@@ -116,9 +132,10 @@ function dottedPrint(image: GrayImage): { pitch: number; swing: number } | null 
   return swing >= dottedSwing ? { pitch: across.pitch, swing } : null;
 }
 
-/** The pitch of the dots the print is made of, or null when its strokes are solid. */
+/** The pitch of the dots the print is made of, in whole pixels, or null when its strokes are solid. */
 export function dotPitch(image: GrayImage): number | null {
-  return dottedPrint(image)?.pitch ?? null;
+  const dots = dottedPrint(image);
+  return dots === null ? null : Math.round(dots.pitch);
 }
 
 /**
@@ -165,7 +182,8 @@ function boxMean(image: GrayImage, length: number): GrayImage {
 export function joinDots(image: GrayImage): GrayImage {
   const dots = dottedPrint(image);
   if (dots === null) return image;
-  if (dots.swing >= clearDots) return boxMean(image, Math.min(widestMean, dots.pitch | 1));
+  const pitch = Math.round(dots.pitch);
+  if (dots.swing >= clearDots) return boxMean(image, Math.min(widestMean, pitch | 1));
   const once = boxMean(image, 3);
-  return dots.pitch > 3 ? boxMean(once, 3) : once;
+  return pitch > 3 ? boxMean(once, 3) : once;
 }
