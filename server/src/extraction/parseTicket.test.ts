@@ -392,8 +392,12 @@ const cases: Case[] = [
       { text: 'Truck', x: 60, row: 2.4 },
       { text: 'Number', x: 60, row: 3 },
       { text: 'U-405', x: 400, row: 2.7 },
+      { text: 'BOL', x: 60, row: 4.2 },
+      { text: 'Contract', x: 60, row: 4.8 },
+      { text: 'C-23-00748', x: 400, row: 4.8 },
+      { text: 'No.', x: 60, row: 5.4 },
     ],
-    expected: { outbound_fds_load_number: '288-1082', bol_truck_number: 'U-405' },
+    expected: { outbound_fds_load_number: '288-1082', bol_truck_number: 'U-405', bol_contract_number: 'C-23-00748' },
   },
   {
     name: 'a truck number printed joined',

@@ -57,11 +57,12 @@ function laidOnOneLine(stack: readonly Run[]): OcrWord[] {
   });
 }
 
-/** Whether the words read as one whole label, every word of them in it. */
-function isWholeLabel(words: readonly OcrWord[]): boolean {
+/** How well the words read as one whole label, every word of them in it (1 when exactly); null when they do not. */
+function wholeLabelQuality(words: readonly OcrWord[]): number | null {
   const [line, ...others] = groupIntoLines(words);
-  if (!line || others.length > 0) return false;
-  return findLabels([line]).some((label) => label.start === 0 && label.end === line.words.length);
+  if (!line || others.length > 0) return null;
+  const whole = findLabels([line]).filter((label) => label.start === 0 && label.end === line.words.length);
+  return whole.length === 0 ? null : Math.max(...whole.map((label) => label.quality));
 }
 
 /** Most lines a cell breaks one label into ("Outbound" over "FDS" over "Load Number"). */
@@ -79,17 +80,22 @@ export function joinStackedLabels(words: readonly OcrWord[]): OcrWord[] {
   const isFree = (run: Run): boolean => !run.words.some((word) => placed.has(word));
   for (const upper of runs) {
     if (!isFree(upper)) continue;
+    // The stack that reads best: "BOL" over "Contract" passes for "BOL Contract No." misread, but
+    // with the "No." under it the label reads exactly.
     const stack = [upper];
+    let best: { joined: OcrWord[]; words: OcrWord[]; quality: number } | null = null;
     while (stack.length < mostStackedLines) {
       const last = stack[stack.length - 1] as Run;
       const lower = runs.find((run) => !stack.includes(run) && run.top > last.top && isFree(run) && isUnder(last, run));
       if (!lower) break;
       stack.push(lower);
       const joined = laidOnOneLine(stack);
-      if (!isWholeLabel(joined)) continue;
-      stack.flatMap((run) => run.words).forEach((word, i) => placed.set(word, joined[i] as OcrWord));
-      break;
+      const quality = wholeLabelQuality(joined);
+      if (quality !== null && quality >= (best?.quality ?? 0)) best = { joined, words: stack.flatMap((run) => run.words), quality };
     }
+    if (!best) continue;
+    const { joined, words: stacked } = best;
+    stacked.forEach((word, i) => placed.set(word, joined[i] as OcrWord));
   }
   return words.map((word) => placed.get(word) ?? word);
 }
