@@ -81,6 +81,8 @@ describe('normaliseText', () => {
     ['WesDeVries', 'bol_driver_name', 'Wes DeVries'],
     ['JO-ANNE NGUYEN', 'bol_driver_name', 'JO-ANNE NGUYEN'],
     ['I-781', 'bol_truck_number', 'T-781'],
+    ['U=-798', 'bol_truck_number', 'U-798'],
+    ['C-25-=00191', 'bol_contract_number', 'C-25-00191'],
     ['ANNA D*SOUZA', 'bol_driver_name', "ANNA D'SOUZA"],
     ['T 4z', 'bol_truck_number', 'T 42'],
     ['3aa7', 'bol_truck_number', '3aa7'],

@@ -130,8 +130,10 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
   // An id never opens with a bracket: a "C" read as "(" or "€", or as both ("(N17276", "(€91619-C");
   // nor with a pound sign, which before its letter is a stroke OCR read twice ("£E76616-H"), and
   // before a digit the "L" it is drawn from ("£29289").
+  // An id's dash is never doubled: an "=" against it is the dash's stroke read twice ("U=-798").
   const opened = isNumbered
     ? plain
+        .replace(/(?<=[A-Za-z0-9])(?:=-|-=)(?=[A-Za-z0-9])/g, '-')
         .replace(/^\s*(?:\(€|[(€])(?=[A-Z0-9-])/, 'C')
         .replace(/^\s*£(?=[A-Z])/, '')
         .replace(/^\s*£(?=[0-9])/, 'L')
