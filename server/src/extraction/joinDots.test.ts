@@ -53,8 +53,14 @@ function inkedShare(page: GrayImage, isStroke: (x: number, y: number) => boolean
 }
 
 describe('dot-matrix print', () => {
+  /** The pitch of the dots in whole pixels: these pictures strike them four apart. */
+  const wholePitch = (page: GrayImage): number | null => {
+    const pitch = dotPitch(page);
+    return pitch === null ? null : Math.round(pitch);
+  };
+
   it('finds the pitch of dotted print and none in solid strokes', () => {
-    assert.equal(dotPitch(print({ isDotted: true }).page), 4);
+    assert.equal(wholePitch(print({ isDotted: true }).page), 4);
     assert.equal(dotPitch(print({ isDotted: false }).page), null);
   });
 
@@ -66,7 +72,7 @@ describe('dot-matrix print', () => {
   ];
   for (const { pitch, ...options } of softened) {
     it(`tells dotted from solid print when it is softened and pale: ${JSON.stringify(options)}`, () => {
-      assert.equal(dotPitch(print(options).page), pitch);
+      assert.equal(wholePitch(print(options).page), pitch);
     });
   }
 
@@ -82,8 +88,29 @@ describe('dot-matrix print', () => {
     const across = meanAlong(values, page.width, page.height, { dx: 1, dy: 0, length });
     return meanAlong(across, page.width, page.height, { dx: 0, dy: 1, length }).map((value) => Math.round(value));
   };
+  /**
+   * The mean over `length` pixels along the rows, then down the columns, worked out pixel by pixel:
+   * whole pixels within the run and a share of one at each end, fewer at the picture's edges.
+   */
+  const meanOverLength = (page: GrayImage, length: number): Float32Array => {
+    const half = Math.floor((length - 1) / 2);
+    const weight = (offset: number): number => (Math.abs(offset) <= half ? 1 : Math.abs(offset) === half + 1 ? (length - 2 * half - 1) / 2 : 0);
+    const pass = (values: Float32Array, isAlongRows: boolean): Float32Array =>
+      values.map((_, at) => {
+        const [x, y] = [at % page.width, Math.floor(at / page.width)];
+        let [sum, weights] = [0, 0];
+        for (let offset = -half - 1; offset <= half + 1; offset += 1) {
+          const [nx, ny] = isAlongRows ? [x + offset, y] : [x, y + offset];
+          if (nx < 0 || ny < 0 || nx >= page.width || ny >= page.height) continue;
+          sum += weight(offset) * (values[ny * page.width + nx] as number);
+          weights += weight(offset);
+        }
+        return sum / weights;
+      });
+    return pass(pass(Float32Array.from(page.data), true), false).map((value) => Math.round(value));
+  };
   const joinings = [
-    { print: { isDotted: true }, join: (page: GrayImage) => squareMean(page, Float32Array.from(page.data), 5), name: 'clear dots: the mean over one pitch' },
+    { print: { isDotted: true }, join: (page: GrayImage) => meanOverLength(page, dotPitch(page) ?? 0), name: 'clear dots: the mean over one pitch, measured to a fraction of a pixel' },
     {
       print: { isDotted: true, betweenDots: 140 },
       join: (page: GrayImage) => squareMean(page, squareMean(page, Float32Array.from(page.data), 3), 3),
@@ -101,6 +128,53 @@ describe('dot-matrix print', () => {
       }
     });
   }
+  /**
+   * Lines of the same strokes above a wide block of dots, struck `pitch` pixels apart (a pitch
+   * that need not be whole) and drawn as a sharp camera sees them: each pixel as grey as the share
+   * of it a dot covers.
+   */
+  const latticePrint = ({ pitch, dotShare }: { pitch: number; dotShare: number }): GrayImage => {
+    const [width, height] = [400, 500];
+    const { isStroke } = print({ isDotted: true });
+    const inBlock = (x: number, y: number): boolean => x > 100 && x < 300 && y > 300 && y < 480;
+    const data = new Uint8Array(width * height);
+    const samples = 4;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        let covered = 0;
+        for (let sample = 0; sample < samples * samples; sample += 1) {
+          const [px, py] = [x + ((sample % samples) + 0.5) / samples, y + (Math.floor(sample / samples) + 0.5) / samples];
+          const [cx, cy] = [(Math.floor(px / pitch) + 0.5) * pitch, (Math.floor(py / pitch) + 0.5) * pitch];
+          const isInked = isStroke(Math.floor(cx), Math.floor(cy)) || inBlock(cx, cy);
+          if (isInked && Math.hypot(px - cx, py - cy) <= dotShare * pitch) covered += 1;
+        }
+        data[y * width + x] = Math.round(240 - (200 * covered) / (samples * samples));
+      }
+    }
+    return { data, width, height };
+  };
+  const lattices = [
+    { pitch: 4, dotShare: 0.42 },
+    { pitch: 4.3, dotShare: 0.42 },
+    { pitch: 3.6, dotShare: 0.45 },
+    { pitch: 4.6, dotShare: 0.4 },
+  ];
+  for (const options of lattices) {
+    it(`joins clear dots ${options.pitch} pixels apart into even ink: ${JSON.stringify(options)}`, () => {
+      const page = latticePrint(options);
+      const joined = joinDots(page);
+      let [darkest, lightest] = [255, 0];
+      for (let y = 340; y < 440; y += 1) {
+        for (let x = 150; x < 250; x += 1) {
+          darkest = Math.min(darkest, joined.data[y * page.width + x] as number);
+          lightest = Math.max(lightest, joined.data[y * page.width + x] as number);
+        }
+      }
+      // A mean over a whole pitch rounded up to an odd length leaves the dots' ripple, some 30 to 60 levels here.
+      assert.ok(lightest - darkest <= 20, `ripple of ${lightest - darkest}`);
+    });
+  }
+
   /** Bold monospaced lines struck as dots `pitch` pixels apart, as the camera blurs them by `blur`. */
   const struckLines = async ({ pitch, dotShare, blur }: { pitch: number; dotShare: number; blur: number }): Promise<GrayImage> => {
     const lines = ['T-607  C-23-00705  80', "SCHMIDT'S 80  H82007-K", 'DRIVER NAME: TOM FISCHER', 'NET: 44,525 LB  0.804'];
@@ -119,7 +193,7 @@ describe('dot-matrix print', () => {
   for (const options of struck) {
     it(`finds the dots of letters struck ${options.pitch} pixels apart, whose peak a pitch between whole pixels splits: ${JSON.stringify(options)}`, async () => {
       const pitch = dotPitch(await struckLines(options));
-      assert.ok(pitch !== null && Math.abs(pitch - options.pitch) <= 0.5, `pitch ${pitch}`);
+      assert.ok(pitch !== null && Math.abs(pitch - options.pitch) < 0.25, `pitch ${pitch}`);
     });
   }
 });

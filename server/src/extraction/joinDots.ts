@@ -120,7 +120,19 @@ function strongestSwing(correlation: Float64Array): { pitch: number; swing: numb
     const swing = Math.min(peak - halfway, peak - dip, again - dip);
     if (swing > best.swing) best = { pitch, swing };
   }
-  return best;
+  return { pitch: peakNear(correlation, best.pitch), swing: best.swing };
+}
+
+/**
+ * Where the correlation peaks near `pitch`, placed between the whole lags by the parabola through
+ * the three around it; `pitch` itself where they make no peak.
+ */
+function peakNear(correlation: Float64Array, pitch: number): number {
+  const whole = Math.round(pitch);
+  const [before, peak, after] = [whole - 1, whole, whole + 1].map((lag) => correlationAt(correlation, lag)) as [number, number, number];
+  const curvature = before - 2 * peak + after;
+  if (curvature >= 0) return pitch;
+  return whole + Math.max(-0.5, Math.min(0.5, (before - after) / (2 * curvature)));
 }
 
 /** The pitch of the dots the print is made of and how clearly it shows, or null when its strokes are solid. */
@@ -132,20 +144,24 @@ function dottedPrint(image: GrayImage): { pitch: number; swing: number } | null 
   return swing >= dottedSwing ? { pitch: across.pitch, swing } : null;
 }
 
-/** The pitch of the dots the print is made of, in whole pixels, or null when its strokes are solid. */
+/** The pitch of the dots the print is made of, to a fraction of a pixel, or null when its strokes are solid. */
 export function dotPitch(image: GrayImage): number | null {
-  const dots = dottedPrint(image);
-  return dots === null ? null : Math.round(dots.pitch);
+  return dottedPrint(image)?.pitch ?? null;
 }
 
 /**
- * The mean over a square of `length` pixels (odd) around each pixel, fewer at the edges: running
- * sums along each row, then down the columns a row at a time, so memory is read in order.
+ * The weights of a mean over `length` pixels, which need not be whole: a run of whole pixels and
+ * a share of one at each end, so that the weights add up to `length`.
  */
-function boxMean(image: GrayImage, length: number): GrayImage {
-  const { data, width, height } = image;
-  const half = (length - 1) / 2;
-  const rowMeans = new Float32Array(width * height);
+function meanWeights(length: number): { half: number; end: number } {
+  const half = Math.max(0, Math.floor((length - 1) / 2));
+  return { half, end: Math.max(0, (length - (2 * half + 1)) / 2) };
+}
+
+/** Each row's mean over `length` pixels, fewer at its ends: a running sum plus the two shares at its ends. */
+function meanAlongRows({ data, width, height }: GrayImage, length: number): Float32Array {
+  const { half, end } = meanWeights(length);
+  const out = new Float32Array(width * height);
   for (let y = 0; y < height; y += 1) {
     const start = y * width;
     let sum = 0;
@@ -153,9 +169,32 @@ function boxMean(image: GrayImage, length: number): GrayImage {
     for (let x = 0; x < width; x += 1) {
       if (x + half < width) sum += data[start + x + half] as number;
       if (x - half - 1 >= 0) sum -= data[start + x - half - 1] as number;
-      rowMeans[start + x] = sum / (Math.min(width - 1, x + half) - Math.max(0, x - half) + 1);
+      if (end === 0) {
+        out[start + x] = sum / (Math.min(width - 1, x + half) - Math.max(0, x - half) + 1);
+        continue;
+      }
+      if (x - half - 1 >= 0 && x + half + 1 < width) {
+        out[start + x] = (sum + end * ((data[start + x - half - 1] as number) + (data[start + x + half + 1] as number))) / length;
+        continue;
+      }
+      const left = x - half - 1 >= 0 ? end * (data[start + x - half - 1] as number) : 0;
+      const right = x + half + 1 < width ? end * (data[start + x + half + 1] as number) : 0;
+      const weight = Math.min(width - 1, x + half) - Math.max(0, x - half) + 1 + (x - half - 1 >= 0 ? end : 0) + (x + half + 1 < width ? end : 0);
+      out[start + x] = (sum + left + right) / weight;
     }
   }
+  return out;
+}
+
+/**
+ * The mean over `across` pixels along each row and `down` pixels down each column (neither need
+ * be whole), fewer at the edges: running sums along the rows, then down the columns a row at a
+ * time, so memory is read in order.
+ */
+function meanOverPitch(image: GrayImage, across: number, down: number): GrayImage {
+  const { width, height } = image;
+  const rowMeans = meanAlongRows(image, across);
+  const { half, end } = meanWeights(down);
   const out = new Uint8Array(width * height);
   const columnSums = new Float32Array(width);
   for (let y = 0; y < Math.min(half, height); y += 1) for (let x = 0; x < width; x += 1) columnSums[x] = (columnSums[x] as number) + (rowMeans[y * width + x] as number);
@@ -165,8 +204,17 @@ function boxMean(image: GrayImage, length: number): GrayImage {
       if (entering < height) columnSums[x] = (columnSums[x] as number) + (rowMeans[entering * width + x] as number);
       if (leaving >= 0) columnSums[x] = (columnSums[x] as number) - (rowMeans[leaving * width + x] as number);
     }
-    const count = Math.min(height - 1, y + half) - Math.max(0, y - half) + 1;
-    for (let x = 0; x < width; x += 1) out[y * width + x] = Math.round((columnSums[x] as number) / count);
+    const [above, below] = [leaving >= 0 ? leaving * width : -1, entering + 1 < height ? (entering + 1) * width : -1];
+    const weight = Math.min(height - 1, y + half) - Math.max(0, y - half) + 1 + (above >= 0 ? end : 0) + (below >= 0 ? end : 0);
+    const start = y * width;
+    if (end === 0 || (above < 0 && below < 0)) {
+      for (let x = 0; x < width; x += 1) out[start + x] = Math.round((columnSums[x] as number) / weight);
+    } else if (above >= 0 && below >= 0) {
+      for (let x = 0; x < width; x += 1) out[start + x] = Math.round(((columnSums[x] as number) + end * ((rowMeans[above + x] as number) + (rowMeans[below + x] as number))) / weight);
+    } else {
+      const edge = above >= 0 ? above : below;
+      for (let x = 0; x < width; x += 1) out[start + x] = Math.round(((columnSums[x] as number) + end * (rowMeans[edge + x] as number)) / weight);
+    }
   }
   return { data: out, width, height };
 }
@@ -174,8 +222,9 @@ function boxMean(image: GrayImage, length: number): GrayImage {
 /**
  * Dot-matrix print joined into strokes (as a scanner descreens a printed picture), so the OCR
  * sees letters rather than grains; solid print is left as it is. Where the dots stand out clearly
- * each pixel becomes the mean over one pitch across and down, which fills the gaps between them.
- * Where the camera or a JPEG already softened them, a mean over three pixels taken twice (weights
+ * each pixel becomes the mean over one pitch across and down, measured to a fraction of a pixel,
+ * which cancels their repeat: a mean rounded up to a whole, odd length left their ripple. Where
+ * the camera or a JPEG already softened them, a mean over three pixels taken twice (weights
  * 1, 2, 3, 2, 1) joins them and keeps the holes of 0, 6 and 8 open, which a flat mean over five
  * pixels filled.
  */
@@ -183,7 +232,7 @@ export function joinDots(image: GrayImage): GrayImage {
   const dots = dottedPrint(image);
   if (dots === null) return image;
   const pitch = Math.round(dots.pitch);
-  if (dots.swing >= clearDots) return boxMean(image, Math.min(widestMean, pitch | 1));
-  const once = boxMean(image, 3);
-  return pitch > 3 ? boxMean(once, 3) : once;
+  if (dots.swing >= clearDots) return meanOverPitch(image, Math.min(widestMean, dots.pitch), Math.min(widestMean, dots.pitch));
+  const once = meanOverPitch(image, 3, 3);
+  return pitch > 3 ? meanOverPitch(once, 3, 3) : once;
 }
