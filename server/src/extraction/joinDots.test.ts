@@ -83,11 +83,6 @@ describe('dot-matrix print', () => {
     assert.equal(joinDots(solid), solid);
   });
 
-  /** The mean over a square of `length` around each pixel, fewer at the edges, rounded as a grey level. */
-  const squareMean = (page: GrayImage, values: Float32Array, length: number): Float32Array => {
-    const across = meanAlong(values, page.width, page.height, { dx: 1, dy: 0, length });
-    return meanAlong(across, page.width, page.height, { dx: 0, dy: 1, length }).map((value) => Math.round(value));
-  };
   /**
    * The mean over `length` pixels along the rows, then down the columns, worked out pixel by pixel:
    * whole pixels within the run and a share of one at each end, fewer at the picture's edges.
@@ -111,11 +106,7 @@ describe('dot-matrix print', () => {
   };
   const joinings = [
     { print: { isDotted: true }, join: (page: GrayImage) => meanOverLength(page, dotPitch(page) ?? 0), name: 'clear dots: the mean over one pitch, measured to a fraction of a pixel' },
-    {
-      print: { isDotted: true, betweenDots: 140 },
-      join: (page: GrayImage) => squareMean(page, squareMean(page, Float32Array.from(page.data), 3), 3),
-      name: 'softened dots: the mean over three taken twice',
-    },
+    { print: { isDotted: true, betweenDots: 140 }, join: (page: GrayImage) => meanOverLength(page, dotPitch(page) ?? 0), name: 'softened dots: the mean over one pitch as well' },
   ];
   for (const { print: options, join, name } of joinings) {
     it(`joins ${name}, fewer pixels at the edges`, () => {
@@ -131,13 +122,14 @@ describe('dot-matrix print', () => {
   /**
    * Lines of the same strokes above a wide block of dots, struck `pitch` pixels apart (a pitch
    * that need not be whole) and drawn as a sharp camera sees them: each pixel as grey as the share
-   * of it a dot covers.
+   * of it a dot covers; then smoothed over three pixels `softening` times, as a blur or a JPEG
+   * softens them.
    */
-  const latticePrint = ({ pitch, dotShare }: { pitch: number; dotShare: number }): GrayImage => {
+  const latticePrint = ({ pitch, dotShare, softening = 0 }: { pitch: number; dotShare: number; softening?: number }): GrayImage => {
     const [width, height] = [400, 500];
     const { isStroke } = print({ isDotted: true });
     const inBlock = (x: number, y: number): boolean => x > 100 && x < 300 && y > 300 && y < 480;
-    const data = new Uint8Array(width * height);
+    let values: Float32Array = new Float32Array(width * height);
     const samples = 4;
     for (let y = 0; y < height; y += 1) {
       for (let x = 0; x < width; x += 1) {
@@ -148,10 +140,24 @@ describe('dot-matrix print', () => {
           const isInked = isStroke(Math.floor(cx), Math.floor(cy)) || inBlock(cx, cy);
           if (isInked && Math.hypot(px - cx, py - cy) <= dotShare * pitch) covered += 1;
         }
-        data[y * width + x] = Math.round(240 - (200 * covered) / (samples * samples));
+        values[y * width + x] = 240 - (200 * covered) / (samples * samples);
       }
     }
-    return { data, width, height };
+    for (let pass = 0; pass < softening; pass += 1) {
+      values = meanAlong(meanAlong(values, width, height, { dx: 1, dy: 0, length: 3 }), width, height, { dx: 0, dy: 1, length: 3 });
+    }
+    return { data: Uint8Array.from(values, (value) => Math.round(value)), width, height };
+  };
+  /** The grey levels between the darkest and the lightest pixel inside the block of dots. */
+  const rippleInBlock = (page: GrayImage): number => {
+    let [darkest, lightest] = [255, 0];
+    for (let y = 340; y < 440; y += 1) {
+      for (let x = 150; x < 250; x += 1) {
+        darkest = Math.min(darkest, page.data[y * page.width + x] as number);
+        lightest = Math.max(lightest, page.data[y * page.width + x] as number);
+      }
+    }
+    return lightest - darkest;
   };
   const lattices = [
     { pitch: 4, dotShare: 0.42 },
@@ -161,17 +167,21 @@ describe('dot-matrix print', () => {
   ];
   for (const options of lattices) {
     it(`joins clear dots ${options.pitch} pixels apart into even ink: ${JSON.stringify(options)}`, () => {
-      const page = latticePrint(options);
-      const joined = joinDots(page);
-      let [darkest, lightest] = [255, 0];
-      for (let y = 340; y < 440; y += 1) {
-        for (let x = 150; x < 250; x += 1) {
-          darkest = Math.min(darkest, joined.data[y * page.width + x] as number);
-          lightest = Math.max(lightest, joined.data[y * page.width + x] as number);
-        }
-      }
+      const ripple = rippleInBlock(joinDots(latticePrint(options)));
       // A mean over a whole pitch rounded up to an odd length leaves the dots' ripple, some 30 to 60 levels here.
-      assert.ok(lightest - darkest <= 20, `ripple of ${lightest - darkest}`);
+      assert.ok(ripple <= 20, `ripple of ${ripple}`);
+    });
+  }
+  const softenedLattices = [
+    { pitch: 4.6, dotShare: 0.42, softening: 3 },
+    { pitch: 5.5, dotShare: 0.42, softening: 4 },
+    { pitch: 5.5, dotShare: 0.45, softening: 4 },
+  ];
+  for (const options of softenedLattices) {
+    it(`joins softened dots ${options.pitch} pixels apart into even ink: ${JSON.stringify(options)}`, () => {
+      const ripple = rippleInBlock(joinDots(latticePrint(options)));
+      // Means over three pixels taken twice leave some 8 to 15 levels of ripple here: the OCR reads a bar of it inside a 0 as a 6 or an 8.
+      assert.ok(ripple <= 6, `ripple of ${ripple}`);
     });
   }
 

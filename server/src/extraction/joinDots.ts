@@ -13,8 +13,6 @@ const longestPitch = 7;
  * along it by taking out a motion blur.
  */
 const dottedSwing = 0.15;
-/** Dots this clear (a sharp photo) swing by some 0.45 to 0.65; softened ones by 0.15 to 0.4. */
-const clearDots = 0.45;
 /** The widest mean the dots are joined over: a wider one blurs letters into each other. */
 const widestMean = 5;
 /** Paper lighter than this, once smoothed over a letter's stroke, holds no print. */
@@ -135,18 +133,12 @@ function peakNear(correlation: Float64Array, pitch: number): number {
   return whole + Math.max(-0.5, Math.min(0.5, (before - after) / (2 * curvature)));
 }
 
-/** The pitch of the dots the print is made of and how clearly it shows, or null when its strokes are solid. */
-function dottedPrint(image: GrayImage): { pitch: number; swing: number } | null {
+/** The pitch of the dots the print is made of, to a fraction of a pixel, or null when its strokes are solid. */
+export function dotPitch(image: GrayImage): number | null {
   const correlations = textureCorrelations(image);
   const across = strongestSwing(correlations.across);
   const down = strongestSwing(correlations.down);
-  const swing = Math.min(across.swing, down.swing);
-  return swing >= dottedSwing ? { pitch: across.pitch, swing } : null;
-}
-
-/** The pitch of the dots the print is made of, to a fraction of a pixel, or null when its strokes are solid. */
-export function dotPitch(image: GrayImage): number | null {
-  return dottedPrint(image)?.pitch ?? null;
+  return Math.min(across.swing, down.swing) >= dottedSwing ? across.pitch : null;
 }
 
 /**
@@ -221,18 +213,15 @@ function meanOverPitch(image: GrayImage, across: number, down: number): GrayImag
 
 /**
  * Dot-matrix print joined into strokes (as a scanner descreens a printed picture), so the OCR
- * sees letters rather than grains; solid print is left as it is. Where the dots stand out clearly
- * each pixel becomes the mean over one pitch across and down, measured to a fraction of a pixel,
- * which cancels their repeat: a mean rounded up to a whole, odd length left their ripple. Where
- * the camera or a JPEG already softened them, a mean over three pixels taken twice (weights
- * 1, 2, 3, 2, 1) joins them and keeps the holes of 0, 6 and 8 open, which a flat mean over five
- * pixels filled.
+ * sees letters rather than grains; solid print is left as it is. Each pixel becomes the mean over
+ * one pitch across and down, measured to a fraction of a pixel, which cancels the dots' repeat,
+ * softened or not: a mean rounded to a whole length, or one over three pixels taken twice, left
+ * their ripple where the pitch lies between whole pixels, and the OCR read it as the bar of a 6
+ * or an 8 across the hole of a 0.
  */
 export function joinDots(image: GrayImage): GrayImage {
-  const dots = dottedPrint(image);
-  if (dots === null) return image;
-  const pitch = Math.round(dots.pitch);
-  if (dots.swing >= clearDots) return meanOverPitch(image, Math.min(widestMean, dots.pitch), Math.min(widestMean, dots.pitch));
-  const once = meanOverPitch(image, 3, 3);
-  return pitch > 3 ? meanOverPitch(once, 3, 3) : once;
+  const pitch = dotPitch(image);
+  if (pitch === null) return image;
+  const length = Math.min(widestMean, pitch);
+  return meanOverPitch(image, length, length);
 }
