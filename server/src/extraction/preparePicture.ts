@@ -53,8 +53,9 @@ export async function decodeUpright(picture: Buffer): Promise<GrayImage> {
   return steadyGray({ data, width: info.width, height: info.height, channels: info.channels });
 }
 
+/** The grey pixels out of a pipeline of grey pixels, kept in one band (sharp would widen them to sRGB's three). */
 async function toGray(image: Sharp): Promise<GrayImage> {
-  const { data, info } = await image.extractChannel(0).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await image.toColourspace('b-w').raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
