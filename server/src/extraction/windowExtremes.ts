@@ -1,24 +1,40 @@
 /** 1 for the largest value over a window, -1 for the smallest. */
 type Extreme = 1 | -1;
 
-/** Along each row, by a monotonic queue: as quick for a wide window as for a narrow one. */
+/**
+ * Along each row, by the same blocks as down the columns: each row is copied once into a buffer
+ * with `radius` places that never win at each end, then read straight through.
+ */
 function extremeAlongRows(values: Float32Array, width: number, radius: number, extreme: Extreme): Float32Array {
+  const window = radius * 2 + 1;
+  const length = width + radius * 2;
+  const padded = new Float32Array(length).fill(-extreme * Infinity);
+  const fromBlockStart = new Float32Array(length);
+  const toBlockEnd = new Float32Array(length);
   const out = new Float32Array(values.length);
-  const queue = new Int32Array(width);
   for (let start = 0; start < values.length; start += width) {
-    let head = 0;
-    let tail = 0;
-    for (let i = 0; i < width + radius; i += 1) {
-      if (i < width) {
-        const value = (values[start + i] as number) * extreme;
-        while (tail > head && (values[start + (queue[tail - 1] as number)] as number) * extreme <= value) tail -= 1;
-        queue[tail] = i;
-        tail += 1;
+    padded.set(values.subarray(start, start + width), radius);
+    for (let block = 0; block < length; block += window) {
+      const blockEnd = Math.min(length, block + window);
+      let running = padded[block] as number;
+      fromBlockStart[block] = running;
+      for (let i = block + 1; i < blockEnd; i += 1) {
+        const value = padded[i] as number;
+        if ((value - running) * extreme > 0) running = value;
+        fromBlockStart[i] = running;
       }
-      const centre = i - radius;
-      if (centre < 0) continue;
-      while ((queue[head] as number) < centre - radius) head += 1;
-      out[start + centre] = values[start + (queue[head] as number)] as number;
+      running = padded[blockEnd - 1] as number;
+      toBlockEnd[blockEnd - 1] = running;
+      for (let i = blockEnd - 2; i >= block; i -= 1) {
+        const value = padded[i] as number;
+        if ((value - running) * extreme > 0) running = value;
+        toBlockEnd[i] = running;
+      }
+    }
+    for (let x = 0; x < width; x += 1) {
+      const down = toBlockEnd[x] as number;
+      const up = fromBlockStart[x + window - 1] as number;
+      out[start + x] = (down - up) * extreme > 0 ? down : up;
     }
   }
   return out;
