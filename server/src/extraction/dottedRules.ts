@@ -1,5 +1,5 @@
 import type { GrayImage } from './grayImage.ts';
-import { maskParts } from './maskParts.ts';
+import { maskPartBoxes } from './maskParts.ts';
 import type { Box } from './maskParts.ts';
 
 /** Grey levels below this are ink on a flattened page. */
@@ -73,7 +73,7 @@ export function withoutDottedRules(page: GrayImage): GrayImage {
   const size = Math.max(3, Math.round(width / 130));
   const ink = new Uint8Array(data.length);
   for (let i = 0; i < data.length; i += 1) ink[i] = (data[i] as number) < inkLevel ? 1 : 0;
-  const parts = maskParts(ink, width, height).boxes;
+  const parts = maskPartBoxes(ink, width, height);
   const marks = parts.filter((box) => heightOf(box) <= size && widthOf(box) <= size * 3);
   const rows = rowsOfMarks(marks, size).filter((row) => isEven(row) && isClear(row, parts, size));
   if (rows.length === 0) return page;

@@ -3,33 +3,100 @@ export type Box = { left: number; top: number; right: number; bottom: number };
 /** The connected parts of a mask (four neighbours): each pixel's part, -1 off the mask, and each part's box. */
 export type MaskParts = { partOf: Int32Array; boxes: Box[] };
 
-/** Finds the mask's connected parts by a flood fill per part. */
-export function maskParts(mask: Uint8Array, width: number, height: number): MaskParts {
-  const partOf = new Int32Array(mask.length).fill(-1);
-  const stack = new Int32Array(mask.length);
-  const boxes: Box[] = [];
-  for (let start = 0; start < mask.length; start += 1) {
-    if (mask[start] !== 1 || partOf[start] !== -1) continue;
-    const part = boxes.length;
-    let top = 0;
-    stack[top++] = start;
-    partOf[start] = part;
-    const box: Box = { left: width, top: height, right: -1, bottom: -1 };
-    while (top > 0) {
-      const at = stack[--top] as number;
-      const [x, y] = [at % width, Math.floor(at / width)];
-      box.left = Math.min(box.left, x);
-      box.right = Math.max(box.right, x);
-      box.top = Math.min(box.top, y);
-      box.bottom = Math.max(box.bottom, y);
-      for (const next of [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1]) {
-        if (next >= 0 && mask[next] === 1 && partOf[next] === -1) {
-          partOf[next] = part;
-          stack[top++] = next;
-        }
+/** The mask's runs along its rows, row after row: each run's row and its first and last column. */
+function maskRuns(mask: Uint8Array, width: number, height: number): { rows: Int32Array; firsts: Int32Array; lasts: Int32Array; rowStarts: Int32Array } {
+  let count = 0;
+  for (let y = 0; y < height; y += 1) {
+    let previous = 0;
+    for (let i = y * width; i < (y + 1) * width; i += 1) {
+      const on = mask[i] === 1 ? 1 : 0;
+      count += on & (previous ^ 1);
+      previous = on;
+    }
+  }
+  const [rows, firsts, lasts] = [new Int32Array(count), new Int32Array(count), new Int32Array(count)];
+  const rowStarts = new Int32Array(height + 1);
+  let run = 0;
+  for (let y = 0; y < height; y += 1) {
+    rowStarts[y] = run;
+    const at = y * width;
+    for (let x = 0; x < width; x += 1) {
+      if (mask[at + x] !== 1) continue;
+      rows[run] = y;
+      firsts[run] = x;
+      while (x + 1 < width && mask[at + x + 1] === 1) x += 1;
+      lasts[run] = x;
+      run += 1;
+    }
+  }
+  rowStarts[height] = run;
+  return { rows, firsts, lasts, rowStarts };
+}
+
+function rootOf(parents: Int32Array, run: number): number {
+  let root = run;
+  while (parents[root] !== root) root = parents[root] as number;
+  for (let at = run; at !== root; ) {
+    const next = parents[at] as number;
+    parents[at] = root;
+    at = next;
+  }
+  return root;
+}
+
+/** Joins the runs that touch along a row's edge; each part's root is its first run. */
+function joinedRuns({ firsts, lasts, rowStarts }: ReturnType<typeof maskRuns>, height: number): Int32Array {
+  const parents = new Int32Array(firsts.length);
+  for (let run = 0; run < parents.length; run += 1) parents[run] = run;
+  for (let y = 1; y < height; y += 1) {
+    let above = rowStarts[y - 1] as number;
+    const aboveEnd = rowStarts[y] as number;
+    for (let run = rowStarts[y] as number; run < (rowStarts[y + 1] as number); run += 1) {
+      while (above < aboveEnd && (lasts[above] as number) < (firsts[run] as number)) above += 1;
+      for (let touching = above; touching < aboveEnd && (firsts[touching] as number) <= (lasts[run] as number); touching += 1) {
+        const [a, b] = [rootOf(parents, run), rootOf(parents, touching)];
+        if (a !== b) parents[Math.max(a, b)] = Math.min(a, b);
       }
     }
-    boxes.push(box);
+  }
+  return parents;
+}
+
+/**
+ * The parts' boxes, numbered in the order their first pixel comes row after row, and each run's
+ * part: a part's first run is its root, so the parts come in the order of their roots.
+ */
+function partsOfRuns(mask: Uint8Array, width: number, height: number): { runs: ReturnType<typeof maskRuns>; partOfRun: Int32Array; boxes: Box[] } {
+  const runs = maskRuns(mask, width, height);
+  const parents = joinedRuns(runs, height);
+  const partOfRun = new Int32Array(parents.length);
+  const boxes: Box[] = [];
+  for (let run = 0; run < parents.length; run += 1) {
+    const root = rootOf(parents, run);
+    const [y, first, last] = [runs.rows[run] as number, runs.firsts[run] as number, runs.lasts[run] as number];
+    if (root === run) boxes.push({ left: first, top: y, right: last, bottom: y });
+    const part = root === run ? boxes.length - 1 : (partOfRun[root] as number);
+    partOfRun[run] = part;
+    const box = boxes[part] as Box;
+    box.left = Math.min(box.left, first);
+    box.right = Math.max(box.right, last);
+    box.bottom = Math.max(box.bottom, y);
+  }
+  return { runs, partOfRun, boxes };
+}
+
+/** The boxes of the mask's connected parts (four neighbours), for callers that need no more. */
+export function maskPartBoxes(mask: Uint8Array, width: number, height: number): Box[] {
+  return partsOfRuns(mask, width, height).boxes;
+}
+
+/** Finds the mask's connected parts by their runs along the rows. */
+export function maskParts(mask: Uint8Array, width: number, height: number): MaskParts {
+  const { runs, partOfRun, boxes } = partsOfRuns(mask, width, height);
+  const partOf = new Int32Array(mask.length).fill(-1);
+  for (let run = 0; run < partOfRun.length; run += 1) {
+    const at = (runs.rows[run] as number) * width;
+    partOf.fill(partOfRun[run] as number, at + (runs.firsts[run] as number), at + (runs.lasts[run] as number) + 1);
   }
   return { partOf, boxes };
 }

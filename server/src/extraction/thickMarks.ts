@@ -1,6 +1,6 @@
 import type { GrayImage } from './grayImage.ts';
 import { otsuThreshold } from './grayImage.ts';
-import { longerSide, maskParts } from './maskParts.ts';
+import { longerSide, maskPartBoxes } from './maskParts.ts';
 import { maxAround, minAround } from './windowExtremes.ts';
 
 /** A dark part wider or taller than this share of the picture is a region (the table, a shadow), not a mark. */
@@ -29,7 +29,7 @@ export function withoutThickMarks(image: GrayImage): GrayImage {
   const { width, height } = image;
   const radius = Math.max(1, Math.round(Math.min(width, height) / 400));
   const largest = Math.max(width, height) * largestMarkShare;
-  const marks = maskParts(thickDark(image, radius), width, height).boxes.filter((box) => longerSide(box) <= largest);
+  const marks = maskPartBoxes(thickDark(image, radius), width, height).filter((box) => longerSide(box) <= largest);
   if (marks.length === 0) return image;
   const data = new Uint8Array(image.data);
   const grow = radius + 1;
