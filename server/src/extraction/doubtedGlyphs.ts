@@ -1,4 +1,3 @@
-import { numberWords } from './ocrWords.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { median } from './textLines.ts';
 import type { ExtractedFieldName } from './types.ts';
@@ -11,9 +10,9 @@ import { highestLikelyRate } from './valueShapes.ts';
 const doubtBelowDigits = 12;
 const doubtfulWord = 85;
 
-/** How surely the page's numbers read: the median confidence of its words of digits only. */
-export function digitConfidenceOf(words: readonly OcrWord[]): number | null {
-  const confidences = numberWords(words).map((word) => word.confidence);
+/** How surely the page's numbers read: the median confidence of its words of digits only (`numberWords`). */
+export function digitConfidenceOf(numbers: readonly OcrWord[]): number | null {
+  const confidences = numbers.map((word) => word.confidence);
   return confidences.length === 0 ? null : median(confidences);
 }
 

@@ -1,4 +1,3 @@
-import { numberWords } from './ocrWords.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { median } from './textLines.ts';
 
@@ -23,11 +22,10 @@ const sameSizeShare = 0.2;
 
 /**
  * How wide the page prints a digit at the size of a word `height` pixels high: the median over its
- * words of digits only of about that height (a ticket's address line and weights are often smaller
- * than its values), or over all of them when none is of that size.
+ * words of digits only (`numberWords`) of about that height (a ticket's address line and weights
+ * are often smaller than its values), or over all of them when none is of that size.
  */
-export function digitWidthOf(words: readonly OcrWord[], height: number): number | null {
-  const numbers = numberWords(words);
+export function digitWidthOf(numbers: readonly OcrWord[], height: number): number | null {
   const sameSize = numbers.filter((word) => Math.abs(word.y1 - word.y0 - height) <= height * sameSizeShare);
   const widths = (sameSize.length > 0 ? sameSize : numbers).map((word) => (word.x1 - word.x0) / word.text.length);
   return widths.length === 0 ? null : median(widths);

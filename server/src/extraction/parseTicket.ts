@@ -5,6 +5,7 @@ import { withLostDescender } from './lostDescenders.ts';
 import { digitWidthOf, withLostSpace, withoutMadeUpVowel, withSevenForT } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue } from './normaliseValue.ts';
+import { numberWords } from './ocrWords.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pairValues.ts';
 import type { Candidate, Direction, Phrase } from './pairValues.ts';
@@ -51,7 +52,8 @@ function closeness(candidate: Candidate): number {
   return 1 / (1 + Math.max(0, candidate.distance - 1.2) / 1.5);
 }
 
-type PageTraits = { lines: readonly TextLine[]; direction: Direction; words: readonly OcrWord[]; digitConfidence: number | null };
+/** `numbers`: the page's words of digits only. */
+type PageTraits = { lines: readonly TextLine[]; direction: Direction; numbers: readonly OcrWord[]; digitConfidence: number | null };
 
 /**
  * A phrase's words as text. A truck number gets back the blank OCR dropped inside it ("T 44") and
@@ -68,11 +70,15 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
     }
     const signless = withEightForAmpersand(word, name);
     const read = signless === null ? word : { ...word, text: signless };
-    const digitWidth = digitWidthOf(page.words, read.y1 - read.y0);
-    const letter = withDoubtedGlyph(read, name, page.digitConfidence, index === 0) ?? (name === 'bol_truck_number' && index === 0 ? withSevenForT(read, digitWidth) : null);
-    if (letter !== null || signless !== null) isMended = true;
-    if (name !== 'bol_truck_number') return letter ?? read.text;
-    return withLostSpace({ ...read, text: letter ?? withoutMadeUpVowel(read, digitWidth) }, digitWidth);
+    const letter = withDoubtedGlyph(read, name, page.digitConfidence, index === 0);
+    if (name !== 'bol_truck_number') {
+      if (letter !== null || signless !== null) isMended = true;
+      return letter ?? read.text;
+    }
+    const digitWidth = digitWidthOf(page.numbers, read.y1 - read.y0);
+    const truckLetter = letter ?? (index === 0 ? withSevenForT(read, digitWidth) : null);
+    if (truckLetter !== null || signless !== null) isMended = true;
+    return withLostSpace({ ...read, text: truckLetter ?? withoutMadeUpVowel(read, digitWidth) }, digitWidth);
   });
   return { text: texts.join(' '), isMended };
 }
@@ -138,7 +144,8 @@ export function readTicketWords(words: readonly OcrWord[]): TicketReading {
   const labels = findLabels(lines);
   const page = layOutItems(lines, labels);
   const direction = pageDirection(page, labels);
-  const traits: PageTraits = { lines, direction, words: readable, digitConfidence: digitConfidenceOf(readable) };
+  const numbers = numberWords(readable);
+  const traits: PageTraits = { lines, direction, numbers, digitConfidence: digitConfidenceOf(numbers) };
   const choices = labels.flatMap((label) => (label.name === null ? [] : choicesFor(label.name, label, candidatesOf(page, label), traits)));
   choices.sort((a, b) => b.score - a.score);
   const taken = new Set<Phrase>();
