@@ -98,6 +98,7 @@ function heightOf(word: OcrWord): number {
 const joinedLabelLength = 7;
 /** Labels this long are still told when a letter of them was lost at the join ("FDS-9155&arm/Field:"). */
 const misreadJoinedLabelLength = 8;
+const longPatternKeys = [...patternKeys].filter((label) => label.length >= misreadJoinedLabelLength);
 
 /**
  * Whether the end of a word from `cut` on reads as a whole label that OCR ran into the value before
@@ -111,7 +112,8 @@ function isJoinedLabelAt(text: string, cut: number): boolean {
   if (/[0-9]/.test(before) && /[A-Z]/.test(first) && patternKeys.has(key)) return true;
   if (key.length >= joinedLabelLength && patternKeys.has(key) && cut >= 2 && !(/[a-z]/.test(before) && /[a-z]/.test(first))) return true;
   if (/[A-Za-z]/.test(before) || !/[0-9]/.test(text.slice(0, cut))) return false;
-  return [...patternKeys].some((label) => label.length >= misreadJoinedLabelLength && editDistance(key, label) === 1);
+  // Labels whose lengths differ by more than one are never one edit apart.
+  return longPatternKeys.some((label) => Math.abs(label.length - key.length) <= 1 && editDistance(key, label) === 1);
 }
 
 /**
