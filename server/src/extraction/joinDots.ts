@@ -179,14 +179,14 @@ function meanAlongRows({ data, width, height }: GrayImage, length: number): Floa
 }
 
 /**
- * The mean over `across` pixels along each row and `down` pixels down each column (neither need
- * be whole), fewer at the edges: running sums along the rows, then down the columns a row at a
- * time, so memory is read in order.
+ * The mean over `length` pixels along each row and down each column (it need not be whole), fewer
+ * at the edges: running sums along the rows, then down the columns a row at a time, so memory is
+ * read in order.
  */
-function meanOverPitch(image: GrayImage, across: number, down: number): GrayImage {
+function meanOverPitch(image: GrayImage, length: number): GrayImage {
   const { width, height } = image;
-  const rowMeans = meanAlongRows(image, across);
-  const { half, end } = meanWeights(down);
+  const rowMeans = meanAlongRows(image, length);
+  const { half, end } = meanWeights(length);
   const out = new Uint8Array(width * height);
   const columnSums = new Float32Array(width);
   for (let y = 0; y < Math.min(half, height); y += 1) for (let x = 0; x < width; x += 1) columnSums[x] = (columnSums[x] as number) + (rowMeans[y * width + x] as number);
@@ -222,6 +222,5 @@ function meanOverPitch(image: GrayImage, across: number, down: number): GrayImag
 export function joinDots(image: GrayImage): GrayImage {
   const pitch = dotPitch(image);
   if (pitch === null) return image;
-  const length = Math.min(widestMean, pitch);
-  return meanOverPitch(image, length, length);
+  return meanOverPitch(image, Math.min(widestMean, pitch));
 }
