@@ -90,13 +90,11 @@ function slopeField(pairs: readonly PairSlope[]): SlopeField {
 }
 
 /**
- * The slope of a line's own words, once they spread far enough to tell it: the median of the
- * slopes between its words, which one stray word does not tilt.
+ * The slope of a line's own words (the `centres` of those that tell its run, on a line `height`
+ * pixels high), once they spread far enough to tell it: the median of the slopes between them,
+ * which one stray word does not tilt.
  */
-function fittedSlope(line: GrowingLine): number | null {
-  const height = median(line.words.map(heightOf));
-  // Leaders and stray marks sit low or high on the line: only words of the print's size tell its run.
-  const centres = line.centres.filter((_, i) => tellsTheRun(line.words[i] as OcrWord, height));
+function fittedSlope(centres: readonly Point[], height: number): number | null {
   const first = centres[0];
   const last = centres[centres.length - 1];
   if (!first || !last || centres.length < 3 || last.x - first.x < height * 6) return null;
@@ -132,10 +130,11 @@ function offLine(line: GrowingLine, word: OcrWord, slopeAt: SlopeField): number 
   // but a line does not run back over itself.
   if (word.x1 <= last.x1) return Infinity;
   const lineHeight = median(line.words.map(heightOf));
+  // Leaders and stray marks sit low or high on the line: only words of the print's size tell its run.
   const printed = line.centres.filter((_, i) => tellsTheRun(line.words[i] as OcrWord, lineHeight));
   const anchors = printed.length > 0 ? printed : line.centres;
   const at = centreOf(word);
-  const slope = fittedSlope(line) ?? slopeAt(anchors[anchors.length - 1] as Point);
+  const slope = fittedSlope(printed, lineHeight) ?? slopeAt(anchors[anchors.length - 1] as Point);
   const carried = anchors.map((point) => point.y + slope * (at.x - point.x));
   const expected = carried.length >= 3 ? median(carried) : carried.reduce((sum, y) => sum + y, 0) / carried.length;
   const height = Math.max(lineHeight, heightOf(word) * 0.75);
