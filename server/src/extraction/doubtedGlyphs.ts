@@ -21,7 +21,7 @@ function isDoubted(word: OcrWord, digitConfidence: number | null): boolean {
 }
 
 /** An "E" after an id's letters or digits and before a digit: a hand's "8", open on its left. */
-const handEightAt = /(?<=[A-Z0-9])E(?=[0-9])/;
+const handEights = /(?<=[A-Z0-9])E(?=[0-9])/g;
 
 /**
  * Where an id carries a letter beside its digits, the letter whose strokes a digit shares: a load
@@ -40,14 +40,17 @@ export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitC
   if (name === 'outbound_fds_load_number' && /^1[.,]?[0-9]{5,}$/.test(word.text)) return word.text.replace(/^1[.,]?/, 'L');
   if (name === 'bol_truck_number' && /^[0-9]{2,4}8$/.test(word.text)) return `${word.text.slice(0, -1)}B`;
   if (name === 'bol_truck_number' && leads && /^1-[0-9]{2,}$|^7[0-9]{1,2}$/.test(word.text)) return `T${word.text.slice(1)}`;
-  if ((name === 'bol_contract_number' || name === 'outbound_fds_load_number') && handEightAt.test(word.text)) return word.text.replace(new RegExp(handEightAt, 'g'), '8');
-  return null;
+  if (name !== 'bol_contract_number' && name !== 'outbound_fds_load_number') return null;
+  const withEights = word.text.replace(handEights, '8');
+  return withEights === word.text ? null : withEights;
 }
 
 /** An "&" beside an id's digits is the "8" it resembles ("FDS-9155&"), as no id carries the sign. Null when there is none. */
 export function withEightForAmpersand(word: OcrWord, name: ExtractedFieldName): string | null {
   const isId = name === 'bol_contract_number' || name === 'outbound_fds_load_number' || name === 'bol_truck_number';
-  return isId && /[0-9]&|&[0-9]/.test(word.text) ? word.text.replace(/(?<=[0-9])&|&(?=[0-9])/g, '8') : null;
+  if (!isId) return null;
+  const withEights = word.text.replace(/(?<=[0-9])&|&(?=[0-9])/g, '8');
+  return withEights === word.text ? null : withEights;
 }
 
 /**
