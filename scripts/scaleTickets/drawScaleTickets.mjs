@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { launchBrowser } from '../../e2e/support/chromium.mjs';
-import { repoRoot } from '../setup.mjs';
+import { serverDir } from '../../e2e/support/paths.mjs';
 import { pageFonts, pageLayouts, ticketPage } from './ticketPages.mjs';
 import { seededChoices, ticketFigures, ticketValues } from './ticketValues.mjs';
 
@@ -62,7 +62,6 @@ try {
 }
 writeFileSync(join(directory, 'pages.json'), `${JSON.stringify(pages, null, 2)}\n`);
 
-const serverDir = join(repoRoot, 'server');
 const photographed = spawnSync(
   join(serverDir, 'node_modules', '.bin', 'tsx'),
   [
