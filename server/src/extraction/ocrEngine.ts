@@ -42,10 +42,10 @@ const pagesPerProcess = 200;
 function programEngine(): OcrEngine {
   startTesseractLauncher();
   const running = new AbortController();
-  let current: { pages: TesseractPages; read: number } | null = null;
+  let current: TesseractPages | null = null;
   let idle: NodeJS.Timeout | undefined;
   const stopCurrent = (): void => {
-    current?.pages.stop();
+    current?.stop();
     current = null;
   };
   const waitForPage = (): void => {
@@ -53,17 +53,13 @@ function programEngine(): OcrEngine {
     idle = setTimeout(stopCurrent, idleProcessMs);
     idle.unref();
   };
-  const pages = (): { pages: TesseractPages; read: number } => {
-    if (current?.pages.hasEnded === false && current.read < pagesPerProcess) return current;
+  const pages = (): TesseractPages => {
+    if (current?.hasEnded === false && current.pagesRead < pagesPerProcess) return current;
     stopCurrent();
-    current = { pages: startTesseractPages(running.signal), read: 0 };
+    current = startTesseractPages(running.signal);
     return current;
   };
-  const readPage = (pagePath: string): Promise<string> => {
-    const reader = pages();
-    reader.read += 1;
-    return reader.pages.read(pagePath);
-  };
+  const readPage = (pagePath: string): Promise<string> => pages().read(pagePath);
   return {
     prepare() {
       if (running.signal.aborted) return;

@@ -10,6 +10,8 @@ export type TesseractPages = {
   read(pagePath: string): Promise<string>;
   /** Whether the process ended (stopped, killed, failed): it then reads nothing more. */
   readonly hasEnded: boolean;
+  /** How many pages it was given to read. */
+  readonly pagesRead: number;
   stop(): void;
 };
 
@@ -82,6 +84,10 @@ export function startTesseractPages(signal: AbortSignal): TesseractPages {
     },
     get hasEnded() {
       return hasEnded;
+    },
+    // Each page is followed by a blank one.
+    get pagesRead() {
+      return pagesAsked / 2;
     },
     stop: () => started.stop(),
   };
