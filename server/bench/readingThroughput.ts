@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createTicketExtractor } from '../src/extraction/createTicketExtractor.ts';
 import type { OcrEngineKind } from '../src/extraction/tesseractInstalled.ts';
+import type { TicketExtractor } from '../src/extraction/types.ts';
 import { hasTesseractProgram } from '../src/extraction/tesseractInstalled.ts';
 import { startTesseract } from '../src/extraction/tesseractProgram.ts';
 import { defaultWorkerCount } from '../src/extraction/workerCount.ts';
@@ -138,20 +139,38 @@ function valuesRight(expected: Record<string, string>, values: Record<string, st
   return Object.entries(expected).filter(([name, value]) => values[name] === value).length;
 }
 
-async function pipelineRound(engine: OcrEngineKind, count: number): Promise<{ ms: number; cpuSeconds: number; right: number; peakMiB: number }> {
+/** The readers of each engine, started once and kept across the rounds, as a running service keeps its workers. */
+const extractors = new Map<OcrEngineKind, { extractor: TicketExtractor; peakMiB: number }>();
+
+/** Every fixture read once per worker, at full concurrency: a service's workers have read many pictures before these. */
+async function warmUp(extractor: TicketExtractor): Promise<void> {
+  await Promise.all(
+    Array.from({ length: workers }, async () => {
+      for (const { bytes } of pictures) await extractor.extract(bytes);
+    }),
+  );
+}
+
+/**
+ * The engine's extractor, started and warmed on first need. Its memory is measured while it warms
+ * up, when it is the only one growing: later, the other engine's idle workers would count too.
+ */
+async function startedExtractor(engine: OcrEngineKind): Promise<{ extractor: TicketExtractor; peakMiB: number }> {
+  const known = extractors.get(engine);
+  if (known) return known;
   const extractor = createTicketExtractor({ workers, engine, timeoutMs: 120_000 });
-  try {
-    const [figures, peakMiB] = await peakMemory(async () => {
-      // Start every worker before the clock runs, as a running service has them.
-      await Promise.all(
-        Array.from({ length: workers }, () => extractor.extract(pictures[0]?.bytes as Buffer)),
-      );
-      return throughput(async ({ bytes, expected }) => valuesRight(expected, (await extractor.extract(bytes)).values), count);
-    });
-    return { ...figures, peakMiB };
-  } finally {
-    await extractor.close();
-  }
+  const [, peakMiB] = await peakMemory(() => warmUp(extractor));
+  const started = { extractor, peakMiB };
+  extractors.set(engine, started);
+  return started;
+}
+
+async function pipelineRound(engine: OcrEngineKind, count: number): Promise<{ ms: number; cpuSeconds: number; right: number; peakMiB: number }> {
+  const { extractor, peakMiB } = await startedExtractor(engine);
+  // Every worker's tesseract running before the clock does, as a busy service has them: an idle one ends.
+  await Promise.all(Array.from({ length: workers }, () => extractor.extract(pictures[0]?.bytes as Buffer)));
+  const figures = await throughput(async ({ bytes, expected }) => valuesRight(expected, (await extractor.extract(bytes)).values), count);
+  return { ...figures, peakMiB };
 }
 
 const workers = Number(process.env.EXTRACTION_WORKERS ?? defaultWorkerCount());
@@ -186,6 +205,8 @@ for (let round = 0; round < rounds; round += 1) {
     reader.peakMiB = Math.max(reader.peakMiB, figures.peakMiB);
   }
 }
+
+await Promise.all([...extractors.values()].map(({ extractor }) => extractor.close()));
 
 const perMinute = (reader: Tally): number => (reader.pictures * 60_000) / reader.ms;
 const cpuPerPicture = (reader: Tally): number => reader.cpuSeconds / reader.pictures;
