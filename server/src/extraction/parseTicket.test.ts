@@ -528,6 +528,19 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'Dave Olsen' },
   },
   {
+    name: "a hand's words wandering up and down over their caption, beside a value level with the first",
+    runs: [
+      { text: 'L58160', x: 180, row: 0 },
+      { text: 'NE', x: 875, row: -0.17 },
+      { text: '1/4', x: 923, row: -0.05 },
+      { text: 'Sec', x: 987, row: -0.1 },
+      { text: '9', x: 1051, row: -0.06 },
+      { text: 'FDS Load No.', x: 160, row: 0.8 },
+      { text: 'Field', x: 856, row: 0.8 },
+    ],
+    expected: { fields: 'NE 1/4 Sec 9', outbound_fds_load_number: 'L58160' },
+  },
+  {
     name: 'a name written by hand in large letters under its label',
     runs: [
       { text: "DRIVER'S NAME", x: 860, row: 0 },

@@ -162,6 +162,20 @@ export function readableWords(words: readonly OcrWord[]): OcrWord[] {
   });
 }
 
+/** How far off a line, in its heights, a word may lie and still be of it. */
+const lineOff = 0.3;
+/** The same for the word that follows the line's last at a blank's room, level with it. */
+const nextWordOff = 0.5;
+
+/** Whether a word follows a line's last word at a blank's room or less and shares most of its height. */
+function isNextWord(line: GrowingLine, word: OcrWord): boolean {
+  const last = line.words[line.words.length - 1] as OcrWord;
+  const height = Math.min(heightOf(last), heightOf(word));
+  const shared = Math.min(last.y1, word.y1) - Math.max(last.y0, word.y0);
+  const gap = word.x0 - last.x1;
+  return gap > -height * 0.2 && gap < height && shared > height * 0.5;
+}
+
 /**
  * Groups words into the visual lines of the page, left to right, whatever blocks Tesseract split
  * them into. A line is followed from word to word along the slope of the print, so lines that run
@@ -171,14 +185,20 @@ export function groupIntoLines(words: readonly OcrWord[]): TextLine[] {
   const slopeAt = slopeField(neighbourSlopes(words));
   const growing: GrowingLine[] = [];
   for (const word of [...words].sort((a, b) => a.x0 - b.x0)) {
-    let best: { line: GrowingLine; off: number } | null = null;
-    for (const line of growing) {
-      const off = offLine(line, word, slopeAt);
-      if (off < 0.3 && (!best || off < best.off)) best = { line, off };
-    }
-    if (best) {
-      best.line.words.push(word);
-      best.line.centres.push(centreOf(word));
+    // A word a blank after a line's last word, level with it, goes on with that line before any
+    // other: a hand's words wander up and down more than a line far off to the left would allow.
+    const nearest = (candidates: readonly GrowingLine[], reach: number): GrowingLine | null => {
+      let found: { line: GrowingLine; off: number } | null = null;
+      for (const line of candidates) {
+        const off = offLine(line, word, slopeAt);
+        if (off < reach && (!found || off < found.off)) found = { line, off };
+      }
+      return found?.line ?? null;
+    };
+    const line = nearest(growing.filter((candidate) => isNextWord(candidate, word)), nextWordOff) ?? nearest(growing, lineOff);
+    if (line) {
+      line.words.push(word);
+      line.centres.push(centreOf(word));
     } else {
       growing.push({ words: [word], centres: [centreOf(word)] });
     }
