@@ -157,8 +157,26 @@ export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
     keys.forEach((key) => taken.add(key));
     chosen.push(candidate);
   }
-  const inOrder = chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start).filter((label) => !isInsideValue(lines, label));
+  const sorted = chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start);
+  const inOrder = sorted.filter((label) => startsLabelColumn(lines, label, sorted) || !isInsideValue(lines, label));
   return dropLabelsInValuePlace(lines, dropMisreadRepeats(inOrder));
+}
+
+/** Other labels, each on a line of its own, that start where a label does make a column of labels. */
+const columnLabels = 2;
+
+/**
+ * Whether a label starts where labels on other lines start, within a third of its line's height:
+ * the left edge of a column of labels, as a form prints them ("Fuel Surcharge" after a value
+ * a blank before it in a dense form). A value's words end anywhere.
+ */
+function startsLabelColumn(lines: readonly TextLine[], label: LabelMatch, labels: readonly LabelMatch[]): boolean {
+  const x0 = (lines[label.lineIndex]?.words[label.start] as OcrWord).x0;
+  const reach = lineHeightOf(lines[label.lineIndex] as TextLine) / 3;
+  const aligned = new Set(
+    labels.filter((other) => other.lineIndex !== label.lineIndex && Math.abs((lines[other.lineIndex]?.words[other.start] as OcrWord).x0 - x0) <= reach).map((other) => other.lineIndex),
+  );
+  return aligned.size >= columnLabels;
 }
 
 /** Whether a word could be part of a label, misread by a letter when long enough ("B0L"). */

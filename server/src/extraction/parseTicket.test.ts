@@ -150,6 +150,20 @@ const cases: Case[] = [
     expected: { bol_contract_number: 'C-24-00318', freight_rate: '1.05', bol_truck_number: 'T 17', bol_driver_name: 'Jo-Anne Smith-Hale' },
   },
   {
+    name: 'a dense form whose label starts its column a blank after the value before it',
+    runs: [
+      { text: 'BOL No 343963', x: 100, row: 0 },
+      { text: 'Date: 4/20/2026', x: 628, row: 0 },
+      { text: 'Field Name NE 1/4 Sec 9', x: 100, row: 1 },
+      { text: 'Customer Smith-Hale Farms', x: 628, row: 1 },
+      { text: 'Outbound FDS Load Number 1924540', x: 100, row: 2 },
+      { text: 'Fuel Surcharge', x: 628, row: 2 },
+      { text: '$0.11', x: 900, row: 2 },
+      { text: 'Price $9.28', x: 628, row: 3 },
+    ],
+    expected: { outbound_fds_load_number: '1924540', fields: 'NE 1/4 Sec 9' },
+  },
+  {
     name: 'a thermal receipt, values right-aligned at the far edge',
     runs: [
       { text: 'Driver Name', x: 20, row: 0 },
