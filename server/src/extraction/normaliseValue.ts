@@ -117,6 +117,29 @@ function fixFdsPrefix(text: string): string {
   });
 }
 
+/**
+ * Signs between the letters of a name other than its one hyphen or apostrophe ("Bert:-McKay") are
+ * marks over it, a stamp's or a pen's, where a blank parts its words. Null when there are none.
+ */
+export function withBlankForMarks(word: string): string | null {
+  const parted = word.replace(/(?<=[A-Za-z])[^\sA-Za-z0-9]+(?=[A-Za-z])/g, (signs) => (/^['’-]$/.test(signs) ? signs : ' '));
+  return parted === word ? null : parted;
+}
+
+/** The words of the compass that land is described by: "Section 12 SE", "East Hill", "NW 1/4". */
+const compassWords = /^(?:[NS][EW]|north|south|east|west)$/i;
+
+/**
+ * An "E" whose lower bar a hand left short reads as an "F": a word of a field that is a compass
+ * word with its "F" read as "E" ("SF", "Fast") is that compass word, as no direction is written with
+ * an F. Null when the word is none.
+ */
+export function withCompassE(word: string): string | null {
+  if (!/[Ff]/.test(word)) return null;
+  const read = word.replace(/F/g, 'E').replace(/f/g, 'e');
+  return compassWords.test(read) ? read : null;
+}
+
 /** A text value tidied: blanks collapsed, leaders, stray punctuation and label remains removed. */
 export function normaliseText(raw: string, name: ExtractedFieldName): string {
   const isNumbered = name !== 'fields' && name !== 'bol_driver_name';

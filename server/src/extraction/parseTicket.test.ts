@@ -555,6 +555,21 @@ const cases: Case[] = [
     expected: { fields: 'NE 1/4 Sec 9', outbound_fds_load_number: 'L58160' },
   },
   {
+    name: "a stamp's marks read between the words of a name, and a name's own hyphen and apostrophe",
+    runs: lines('Driver Name: Bert:-McKay', 'Field: Fox Creek', 'Truck No.: T-112'),
+    expected: { bol_driver_name: 'Bert McKay', fields: 'Fox Creek' },
+  },
+  {
+    name: "a hand's E read as an F in a compass word of a field",
+    runs: lines('Field: Section 12 SF', "Driver: Mary-Beth O'Brien"),
+    expected: { fields: 'Section 12 SE', bol_driver_name: "Mary-Beth O'Brien" },
+  },
+  {
+    name: "a hand's E read as an F at the head of a field",
+    runs: lines('Farm/Field: Fast Hill'),
+    expected: { fields: 'East Hill' },
+  },
+  {
     name: 'a name written by hand in large letters under its label',
     runs: [
       { text: "DRIVER'S NAME", x: 860, row: 0 },
@@ -712,6 +727,18 @@ describe('parseTicket', () => {
     assert.deepEqual([doubted.result.values.bol_truck_number, sure.result.values.bol_truck_number], ['901B', '9018']);
     assert.ok(doubted.shapeScore < sure.shapeScore, `shape ${doubted.shapeScore} against ${sure.shapeScore}`);
   });
+
+  const mendedReads: [mended: string, asPrinted: string, name: keyof ExtractedValues][] = [
+    ['Field: Section 12 SF', 'Field: Section 12 SE', 'fields'],
+    ['Driver Name: Bert:-McKay', 'Driver Name: Bert McKay', 'bol_driver_name'],
+  ];
+  for (const [mended, asPrinted, name] of mendedReads) {
+    it(`gives "${mended}" the value of "${asPrinted}" at a lower confidence`, () => {
+      const [fixed, clean] = [parseTicket(makePage(lines(mended))), parseTicket(makePage(lines(asPrinted)))];
+      assert.equal(fixed.values[name], clean.values[name]);
+      assert.ok(fixed.confidence[name] < clean.confidence[name], `${fixed.confidence[name]} against ${clean.confidence[name]}`);
+    });
+  }
 
   it('keeps the word box of each value it found', () => {
     const { boxes } = parseTicket(makePage([{ text: 'Truck No.: T-112', x: 60, row: 0 }]));

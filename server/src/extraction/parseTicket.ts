@@ -4,7 +4,7 @@ import { digitConfidenceOf, withDoubtedGlyph, withEightForAmpersand } from './do
 import { withLostDescender } from './lostDescenders.ts';
 import { digitWidthOf, withLostSpace, withoutMadeUpVowel, withSevenForT } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
-import { normaliseValue } from './normaliseValue.ts';
+import { normaliseValue, withBlankForMarks, withCompassE } from './normaliseValue.ts';
 import { numberWords } from './ocrWords.ts';
 import type { OcrWord } from './ocrWords.ts';
 import { candidatesOf, layOutItems, naturalDirection, pageDirection } from './pairValues.ts';
@@ -64,7 +64,8 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
   let isMended = false;
   const texts = words.map((word, index) => {
     if (name === 'bol_driver_name' || name === 'fields') {
-      const text = withLostDescender(word, line);
+      const descended = withLostDescender(word, line);
+      const text = (name === 'fields' ? withCompassE(descended) : withBlankForMarks(descended)) ?? descended;
       if (text !== word.text) isMended = true;
       return text;
     }
