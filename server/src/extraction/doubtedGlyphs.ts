@@ -32,10 +32,10 @@ const handEights = /(?<=[A-Z0-9])E(?=[0-9])/g;
  * glyph it hesitated over is taken as the letter. A word read surely keeps its digits ("119270", "2388"). The other way round, an "E" that
  * a contract or load number has where its digits start or run on ("CNE6382") is the "8" a hand
  * writes open on its left; a letter after a dash stays ("X56015-E"). A rate's "$" read as a 5 comes
- * back as `withDoubtedDollar` says. Null when nothing was mended.
+ * back as `withDoubtedDollar` says, its lost point as `withLostPoint` does. Null when nothing was mended.
  */
 export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null, leads: boolean): string | null {
-  if (name === 'freight_rate') return withDoubtedDollar(word);
+  if (name === 'freight_rate') return withDoubtedDollar(word) ?? withLostPoint(word);
   if (!isDoubted(word, digitConfidence)) return null;
   if (name === 'outbound_fds_load_number' && /^1[.,]?[0-9]{5,}$/.test(word.text)) return word.text.replace(/^1[.,]?/, 'L');
   if (name === 'bol_truck_number' && /^[0-9]{2,4}8$/.test(word.text)) return `${word.text.slice(0, -1)}B`;
@@ -62,4 +62,15 @@ function withDoubtedDollar(word: OcrWord): string | null {
   if (word.confidence >= doubtfulWord || !/^5[0-9]{1,2}(?:[.,][0-9]{1,3})?$/.test(word.text)) return null;
   const amount = word.text.slice(1);
   return Number(word.text.replace(',', '.')) > highestLikelyRate && Number(amount.replace(',', '.')) <= highestLikelyRate ? `$${amount}` : null;
+}
+
+/**
+ * A rate no haul is paid, of three or four digits and no point ("1123", or "[1123" with a box rule
+ * before it), lost the point of its cents: "11.23". Null when the amount is likely as it stands.
+ */
+function withLostPoint(word: OcrWord): string | null {
+  const digits = /^[^0-9$]?([0-9]{3,4})$/.exec(word.text)?.[1];
+  if (digits === undefined || Number(digits) <= highestLikelyRate) return null;
+  const pointed = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  return Number(pointed) <= highestLikelyRate ? pointed : null;
 }

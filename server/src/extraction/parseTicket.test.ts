@@ -501,6 +501,11 @@ const cases: Case[] = [
     expected: { freight_rate: '9.00' },
   },
   {
+    name: 'a rate of four digits that stays above any haul with its point put back, kept',
+    runs: lines('Freight Rate: 4500'),
+    expected: { freight_rate: '4500.00' },
+  },
+  {
     name: 'a high rate read surely, its 5 kept',
     runs: lines('Freight Rate: 59'),
     expected: { freight_rate: '59.00' },
@@ -731,6 +736,7 @@ describe('parseTicket', () => {
   const mendedReads: [mended: string, asPrinted: string, name: keyof ExtractedValues][] = [
     ['Field: Section 12 SF', 'Field: Section 12 SE', 'fields'],
     ['Driver Name: Bert:-McKay', 'Driver Name: Bert McKay', 'bol_driver_name'],
+    ['Freight Rate: [1123', 'Freight Rate: 11.23', 'freight_rate'],
   ];
   for (const [mended, asPrinted, name] of mendedReads) {
     it(`gives "${mended}" the value of "${asPrinted}" at a lower confidence`, () => {
