@@ -3,33 +3,35 @@ export type Box = { left: number; top: number; right: number; bottom: number };
 /** The connected parts of a mask (four neighbours): each pixel's part, -1 off the mask, and each part's box. */
 export type MaskParts = { partOf: Int32Array; boxes: Box[] };
 
-/** The mask's runs along its rows, row after row: each run's row and its first and last column. */
+/**
+ * The mask's runs along its rows, row after row: each run's row and its first and last column.
+ * A run's start is found by the typed array's own search, quick on the blank paper most masks have.
+ */
 function maskRuns(mask: Uint8Array, width: number, height: number): { rows: Int32Array; firsts: Int32Array; lasts: Int32Array; rowStarts: Int32Array } {
-  let count = 0;
-  for (let y = 0; y < height; y += 1) {
-    let previous = 0;
-    for (let i = y * width; i < (y + 1) * width; i += 1) {
-      const on = mask[i] === 1 ? 1 : 0;
-      count += on & (previous ^ 1);
-      previous = on;
+  const eachRun = (take: (y: number, first: number, last: number) => void): void => {
+    for (let first = mask.indexOf(1); first !== -1; ) {
+      const y = Math.floor(first / width);
+      const end = (y + 1) * width;
+      let last = first;
+      while (last + 1 < end && mask[last + 1] === 1) last += 1;
+      take(y, first - y * width, last - y * width);
+      first = last + 1 < mask.length ? mask.indexOf(1, last + 1) : -1;
     }
-  }
+  };
+  let count = 0;
+  eachRun(() => (count += 1));
   const [rows, firsts, lasts] = [new Int32Array(count), new Int32Array(count), new Int32Array(count)];
   const rowStarts = new Int32Array(height + 1);
   let run = 0;
-  for (let y = 0; y < height; y += 1) {
-    rowStarts[y] = run;
-    const at = y * width;
-    for (let x = 0; x < width; x += 1) {
-      if (mask[at + x] !== 1) continue;
-      rows[run] = y;
-      firsts[run] = x;
-      while (x + 1 < width && mask[at + x + 1] === 1) x += 1;
-      lasts[run] = x;
-      run += 1;
-    }
-  }
-  rowStarts[height] = run;
+  let row = 0;
+  eachRun((y, first, last) => {
+    for (; row <= y; row += 1) rowStarts[row] = run;
+    rows[run] = y;
+    firsts[run] = first;
+    lasts[run] = last;
+    run += 1;
+  });
+  for (; row <= height; row += 1) rowStarts[row] = run;
   return { rows, firsts, lasts, rowStarts };
 }
 
