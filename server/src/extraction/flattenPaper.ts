@@ -1,10 +1,26 @@
 import type { GrayImage } from './grayImage.ts';
-import { meanAlong } from './meanAlong.ts';
 import { maxAround, minAround } from './windowExtremes.ts';
 
-/** The mean over a window of 2r+1 along rows or columns. */
-function boxPass(values: Float32Array, width: number, height: number, radius: number, isAlongRows: boolean): Float32Array {
-  return meanAlong(values, width, height, { dx: isAlongRows ? 1 : 0, dy: isAlongRows ? 0 : 1, length: radius * 2 + 1 });
+/**
+ * The mean of each value and its two neighbours along rows or columns, of those inside at the
+ * edges: sums of three such values are exact, as running sums were.
+ */
+function meanOfThree(values: Float32Array, width: number, height: number, isAlongRows: boolean): Float32Array {
+  const out = new Float32Array(values.length);
+  const [count, step, lineStep] = isAlongRows ? [width, 1, width] : [height, width, 1];
+  const lines = isAlongRows ? height : width;
+  for (let line = 0; line < lines; line += 1) {
+    const first = line * lineStep;
+    const last = first + (count - 1) * step;
+    if (count === 1) {
+      out[first] = values[first] as number;
+      continue;
+    }
+    out[first] = ((values[first] as number) + (values[first + step] as number)) / 2;
+    for (let i = first + step; i < last; i += step) out[i] = ((values[i - step] as number) + (values[i] as number) + (values[i + step] as number)) / 3;
+    out[last] = ((values[last - step] as number) + (values[last] as number)) / 2;
+  }
+  return out;
 }
 
 /** The picture at half size, each pixel the mean of four: the grain smoothed on the way. */
@@ -12,13 +28,14 @@ function halved(image: GrayImage): { values: Float32Array; width: number; height
   const width = Math.max(1, image.width >> 1);
   const height = Math.max(1, image.height >> 1);
   const values = new Float32Array(width * height);
+  // Only a picture one pixel wide or high has its last pixel stand in for the missing one.
+  const [right, down] = [image.width > 1 ? 1 : 0, image.height > 1 ? image.width : 0];
   for (let y = 0; y < height; y += 1) {
-    const top = Math.min(image.height - 1, y * 2) * image.width;
-    const bottom = Math.min(image.height - 1, y * 2 + 1) * image.width;
-    for (let x = 0; x < width; x += 1) {
-      const [left, right] = [Math.min(image.width - 1, x * 2), Math.min(image.width - 1, x * 2 + 1)];
+    const top = y * 2 * image.width;
+    const bottom = top + down;
+    for (let x = 0, left = 0; x < width; x += 1, left += 2) {
       values[y * width + x] =
-        ((image.data[top + left] as number) + (image.data[top + right] as number) + (image.data[bottom + left] as number) + (image.data[bottom + right] as number)) / 4;
+        ((image.data[top + left] as number) + (image.data[top + left + right] as number) + (image.data[bottom + left] as number) + (image.data[bottom + left + right] as number)) / 4;
     }
   }
   return { values, width, height };
@@ -32,7 +49,7 @@ function halved(image: GrayImage): { values: Float32Array; width: number; height
 function paperLevels(image: GrayImage, radius: number): { values: Float32Array; width: number; height: number } {
   const { values, width, height } = halved(image);
   const closed = minAround(maxAround(values, width, height, radius), width, height, radius);
-  return { values: boxPass(boxPass(closed, width, height, 1, true), width, height, 1, false), width, height };
+  return { values: meanOfThree(meanOfThree(closed, width, height, true), width, height, false), width, height };
 }
 
 /**
@@ -42,12 +59,12 @@ function paperLevels(image: GrayImage, radius: number): { values: Float32Array; 
 export function flattenPaper(image: GrayImage): GrayImage {
   const radius = Math.max(3, Math.round(Math.min(image.width, image.height) / 300));
   const paper = paperLevels(image, radius);
-  const out = new Uint8Array(image.data.length);
+  const { data, width } = image;
+  const out = new Uint8Array(data.length);
   for (let y = 0; y < image.height; y += 1) {
     const paperRow = Math.min(paper.height - 1, y >> 1) * paper.width;
-    for (let x = 0; x < image.width; x += 1) {
-      const i = y * image.width + x;
-      const ratio = (image.data[i] as number) / Math.max(1, paper.values[paperRow + Math.min(paper.width - 1, x >> 1)] as number);
+    for (let x = 0, i = y * width; x < width; x += 1, i += 1) {
+      const ratio = (data[i] as number) / Math.max(1, paper.values[paperRow + Math.min(paper.width - 1, x >> 1)] as number);
       out[i] = ratio >= 0.92 ? 255 : Math.round(ratio * 277);
     }
   }
