@@ -9,6 +9,7 @@ import type { Region } from './pageRegion.ts';
 import { steadyGray } from './steadyGray.ts';
 import { measureTextGeometry } from './textGeometry.ts';
 import { withoutThickMarks } from './thickMarks.ts';
+import { writeGrayTiff } from './tiffPage.ts';
 import type { TextGeometry } from './textGeometry.ts';
 
 const analysisSize = 700;
@@ -126,6 +127,5 @@ export async function drawWorkingPage(upright: GrayImage, layout: PictureLayout,
 /** A drawn page given its finish, written to `file` as the uncompressed TIFF tagged 300 dpi Tesseract reads. */
 export async function finishWorkingPage(drawn: GrayImage, finish: PageFinish, file: string): Promise<void> {
   // Uncompressed TIFF: quick to write and to read, and it carries the 300 dpi Tesseract trusts.
-  const pixelsPerMillimetre = 300 / 25.4;
-  await finished(fromGray(drawn), finish).toColourspace('b-w').tiff({ compression: 'none', xres: pixelsPerMillimetre, yres: pixelsPerMillimetre }).toFile(file);
+  await writeGrayTiff(file, finish === 'plain' ? drawn : await toGray(finished(fromGray(drawn), finish)), 300);
 }
