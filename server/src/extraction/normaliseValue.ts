@@ -87,8 +87,8 @@ export function normaliseFreightRate(raw: string): string {
 }
 
 const edgeNoise = /^[\s.:;,_\-–—=~|'"`*°«»#]+|[\s.:;,_\-–—=~|'"`*«»?]+$/g;
-/** What is left of a label that OCR split from it ("Truck" + "ID:"), before the value. */
-const labelRemains = /^(id|no|nr|num|number|name|rate|#)[.:#]*$/i;
+/** What is left of a label that OCR split from it ("Truck" + "ID:", misread "10:"), before the value. */
+const labelRemains = /^(id|[1il|][d0]|no|n0|nr|num|number|name|rate|#)[.:#]*$/i;
 
 /** A whole label word before an id ("Outbound FDS-76997"); short ones may be the id's own prefix ("FDS 12"). */
 function isLeadingLabelWord(word: string): boolean {
@@ -152,7 +152,7 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
     .replace(/(?<=[A-Za-z0-9])- (?=[A-Za-z0-9])|(?<=[A-Za-z0-9]) -(?=[A-Za-z0-9])/g, '-');
   // An id never opens with a bracket: a "C" read as "(" or "€", or as both ("(N17276", "(€91619-C");
   // nor with a pound sign, which before its letter is a stroke OCR read twice ("£E76616-H"), and
-  // before a digit the "L" it is drawn from ("£29289").
+  // before a digit the "L" it is drawn from ("£29289"); nor with a dollar sign, an "S" read so ("$82409-C").
   // An id's dash is never doubled: an "=" against it is the dash's stroke read twice ("U=-798").
   const opened = isNumbered
     ? plain
@@ -160,6 +160,7 @@ export function normaliseText(raw: string, name: ExtractedFieldName): string {
         .replace(/^\s*(?:\(€|[(€])(?=[A-Z0-9-])/, 'C')
         .replace(/^\s*£(?=[A-Z])/, '')
         .replace(/^\s*£(?=[0-9])/, 'L')
+        .replace(/^\s*\$(?=[0-9])/, 'S')
     : plain;
   const words = dropLabelRemains(
     (isNumbered ? opened.replace(/'/g, '') : opened)
