@@ -1,7 +1,7 @@
 // HTML pages of scale tickets as the weighing software of grain elevators prints them.
 
-/** Faces of the print: the system's fonts, with their narrow and condensed forms. */
-export const pageFonts = {
+/** Faces of the print: the system's fonts, with their narrow, condensed, light and bold forms. */
+const plainFonts = {
   'liberation-sans': "font-family: 'Liberation Sans';",
   'liberation-serif': "font-family: 'Liberation Serif';",
   'liberation-mono': "font-family: 'Liberation Mono';",
@@ -10,7 +10,46 @@ export const pageFonts = {
   'dejavu-condensed': "font-family: 'DejaVu Sans'; font-stretch: condensed;",
   'dejavu-serif': "font-family: 'DejaVu Serif';",
   'dejavu-mono': "font-family: 'DejaVu Sans Mono';",
+  'dejavu-light': "font-family: 'DejaVu Sans'; font-weight: 200;",
+  'serif-condensed': "font-family: 'DejaVu Serif'; font-stretch: condensed;",
+  'sans-bold': "font-family: 'Liberation Sans'; font-weight: bold;",
 };
+
+/**
+ * How the print came off the printer, laid over the ink: a ribbon's dots, a ribbon or a thermal
+ * head running dry in bands, ink smeared by a hand or a damp page. Faded and smudged print take
+ * any plain face.
+ */
+const printFinishes = {
+  'dot-matrix': (choices) => ({
+    font: "font-family: 'Liberation Mono'; font-weight: bold;",
+    ink: `-webkit-mask-image: radial-gradient(circle, #000 ${choices.int(48, 56)}%, transparent 64%); -webkit-mask-size: ${(1.3 + choices.next() * 0.5).toFixed(2)}px ${(1.3 + choices.next() * 0.5).toFixed(2)}px;`,
+  }),
+  faded: (choices) => ({
+    font: choices.pick(Object.values(plainFonts)),
+    ink: `opacity: ${(0.55 + choices.next() * 0.2).toFixed(2)}; -webkit-mask-image: repeating-linear-gradient(${choices.int(-20, 20) + (choices.chance(0.5) ? 90 : 0)}deg, #000 0, rgba(0,0,0,${(0.3 + choices.next() * 0.25).toFixed(2)}) ${choices.int(30, 60)}px, #000 ${choices.int(90, 160)}px);`,
+  }),
+  smudged: (choices) => ({
+    font: choices.pick(Object.values(plainFonts)),
+    ink: `text-shadow: ${choices.pick([-1, 1]) * (1 + choices.next())}px ${(choices.next() * 1.5).toFixed(1)}px ${(1 + choices.next()).toFixed(1)}px rgba(40,40,40,0.55);`,
+    smears: Array.from({ length: choices.int(1, 3) }, () => ({
+      left: choices.int(5, 75),
+      top: choices.int(10, 80),
+      width: choices.int(12, 35),
+      height: choices.int(4, 12),
+      turn: choices.int(-30, 30),
+      strength: (0.12 + choices.next() * 0.14).toFixed(2),
+    })),
+  }),
+};
+
+export const pageFonts = [...Object.keys(plainFonts), ...Object.keys(printFinishes)];
+
+/** The face's sheet and ink styles, and any smears over the page. */
+function faceOf(name, choices) {
+  if (name in plainFonts) return { font: plainFonts[name], ink: '', smears: [] };
+  return { smears: [], ...printFinishes[name](choices) };
+}
 
 /** Labels as printers word them, whole and cut short. */
 const labels = {
@@ -58,6 +97,19 @@ const twoLineLabels = {
     ['Truck', 'No.'],
   ],
 };
+
+/**
+ * A page's labels as its printer words them: in capitals on some systems, with a typographic
+ * apostrophe on others ("Driver’s Name"). Drawn from their own stream, so that the pages drawn
+ * before these existed can be drawn again unchanged (`plain`).
+ */
+function labelStyle(variety, plain) {
+  if (plain) return { className: '', apostrophe: "'" };
+  return {
+    className: variety.chance(0.3) ? 'capitals' : '',
+    apostrophe: variety.chance(0.4) ? '\u2019' : "'",
+  };
+}
 
 const houses = [
   'PRAIRIE GOLD GRAIN LLC',
@@ -276,6 +328,78 @@ function boxedRight(ticket) {
   };
 }
 
+/**
+ * A thermal roll: a long narrow receipt in small print, labels at the left, values at the far
+ * edge, dashed rules, the terms in still smaller print at its foot.
+ */
+function thermalRoll(ticket) {
+  const { choices, printed, figures } = ticket;
+  const line = (label, value) =>
+    `<div class="receipt-line"><span class="label">${escape(label)}</span><span>${escape(value)}</span></div>`;
+  const colon = choices.chance(0.5) ? ':' : '';
+  const values = shuffle(choices, fieldOrder).map((name) =>
+    line(`${choices.pick(labels[name])}${colon}`, printed[name]),
+  );
+  const weights = [
+    line('Gross', `${figures.gross} lb`),
+    line('Tare', `${figures.tare} lb`),
+    line('Net', `${figures.net} lb`),
+    line('Net Bu', figures.bushels),
+    line('Moisture', `${figures.moisture}%`),
+    line('Dockage', `${figures.dockage}%`),
+    line('Test Wt', figures.testWeight),
+  ];
+  const rule = '<div class="rule"></div>';
+  const house = choices.pick(houses);
+  return {
+    width: choices.int(300, 380),
+    size: choices.int(9, 12),
+    ink: choices.pick(['#2b2b2b', '#3a3a3a', '#474747']),
+    body: `<div class="centre"><div class="house">${escape(house)}</div><div class="small">${escape(choices.pick(places))}</div><div>*** ${escape(choices.pick(['SCALE TICKET', 'WEIGHT TICKET', 'OUTBOUND']))} ***</div></div>${rule}${line('Ticket No.', figures.ticket)}${line('Date', figures.date)}${line('Time In', figures.timeIn)}${line('Time Out', figures.timeOut)}${line('Commodity', figures.commodity)}${rule}${values.join('')}${rule}${weights.join('')}${rule}${line('Carrier', figures.carrier)}${line('Trailer No.', figures.trailer)}${line('Price', figures.price)}${line('Fuel Surcharge', figures.surcharge)}${rule}<div class="small">Weights certified by a licensed weighmaster. Grades and dockage subject to final settlement. Keep this ticket for your records.</div>${signature('Driver Signature')}<div class="centre small">THANK YOU - DRIVE SAFE</div>${barcode(figures.ticket, 220, 30)}`,
+  };
+}
+
+/** A value written by a hand: each letter turned, raised and sized a little its own way, in pen. */
+function handwritten(choices, text) {
+  const written = choices.chance(0.4) ? text.toUpperCase() : text;
+  const letters = [...written].map((letter) => {
+    if (letter === ' ')
+      return `<span style="display:inline-block;width:${(0.25 + choices.next() * 0.3).toFixed(2)}em"></span>`;
+    const turn = (choices.next() - 0.5) * 14;
+    const rise = (choices.next() - 0.5) * 0.16;
+    const size = 0.92 + choices.next() * 0.2;
+    return `<span style="display:inline-block;transform:rotate(${turn.toFixed(1)}deg) translateY(${rise.toFixed(2)}em);font-size:${size.toFixed(2)}em">${escape(letter)}</span>`;
+  });
+  return `<span class="hand">${letters.join('')}</span>`;
+}
+
+/** A printed form whose six values were filled in by hand, on lines with labels beside them or captions under them. */
+function filledForm(ticket, captionsBelow) {
+  const { choices, printed, figures } = ticket;
+  const pen = choices.pick(['#1d2a8f', '#14206e', '#262626', '#2a3590']);
+  const hand = choices.pick([
+    "'Liberation Serif'; font-style: italic",
+    "'DejaVu Sans'; font-style: oblique",
+    "'Liberation Sans Narrow'; font-style: italic",
+    "'DejaVu Serif'; font-style: italic; font-stretch: condensed",
+  ]);
+  const cell = (name) => {
+    const label = `<span class="label">${escape(choices.pick(labels[name]))}</span>`;
+    const value = `<span class="filled" style="font-family:${hand};color:${pen}">${handwritten(choices, printed[name])}</span>`;
+    return captionsBelow
+      ? `<div class="caption-cell"><div class="fill-line">${value}</div>${label}</div>`
+      : `<div class="beside-cell">${label}<div class="fill-line">${value}</div></div>`;
+  };
+  const cells = shuffle(choices, fieldOrder).map(cell);
+  const rows = [0, 2, 4]
+    .map((i) => `<div class="form-row">${cells[i]}${cells[i + 1]}</div>`)
+    .join('');
+  return {
+    width: 816,
+    body: `${heading(choices, choices.pick(houses))}<div class="small">No. ${figures.ticket} &nbsp; Date ${figures.date} &nbsp; Commodity ${escape(figures.commodity)}</div><svg width="0" height="0" style="position:absolute"><filter id="wobble"><feTurbulence type="fractalNoise" baseFrequency="${(0.03 + choices.next() * 0.04).toFixed(3)}" numOctaves="2" seed="${choices.int(1, 999)}"/><feDisplacementMap in="SourceGraphic" scale="${(1.5 + choices.next() * 2).toFixed(1)}"/></filter></svg>${rows}${weightsTable(figures)}${signature('Driver Signature')}`,
+  };
+}
+
 export const pageLayouts = {
   'header-table': headerTable,
   'two-line': twoLineForm,
@@ -285,13 +409,30 @@ export const pageLayouts = {
   'two-copies': twoCopies,
   carbon: carbonCopy,
   'boxed-right': boxedRight,
+  'thermal-roll': thermalRoll,
+  'form-beside': (ticket) => filledForm(ticket, false),
+  'form-below': (ticket) => filledForm(ticket, true),
 };
 
-function styleSheet(font, paper, ink, size) {
+function styleSheet(face, paper, ink, size) {
   return `
   * { box-sizing: border-box; }
   body { margin: 0; background: #888; }
-  .sheet { ${font} font-size: ${size}px; color: ${ink}; background: ${paper}; padding: 28px 34px; line-height: 1.35; }
+  .sheet { ${face.font} font-size: ${size}px; color: ${ink}; background: ${paper}; padding: 28px 34px; line-height: 1.35; position: relative; }
+  .ink { ${face.ink} }
+  .smear { position: absolute; border-radius: 50%; filter: blur(6px); }
+  .capitals .label, .capitals th { text-transform: uppercase; }
+  .receipt-line { display: flex; justify-content: space-between; gap: 8px; }
+  .receipt-line .label { font-size: 1em; }
+  .rule { border-top: 1.5px dashed currentColor; margin: 6px 0; }
+  .centre { text-align: center; }
+  .form-row { display: flex; gap: 36px; margin: 16px 0; }
+  .caption-cell, .beside-cell { flex: 1; }
+  .beside-cell { display: flex; align-items: flex-end; gap: 10px; }
+  .beside-cell .fill-line { flex: 1; }
+  .fill-line { border-bottom: 1.5px solid currentColor; min-height: 2.2em; padding: 0 6px 2px; }
+  .caption-cell .label { font-size: 0.75em; }
+  .filled { font-size: 1.45em; font-weight: normal; filter: url(#wobble); white-space: nowrap; }
   .head { display: flex; align-items: center; gap: 16px; margin-bottom: 14px; border-bottom: 2px solid currentColor; padding-bottom: 8px; }
   .house { font-size: 1.35em; font-weight: bold; }
   .title { margin-left: auto; font-size: 1.2em; font-weight: bold; border: 2px solid currentColor; padding: 4px 10px; }
@@ -325,14 +466,30 @@ function styleSheet(font, paper, ink, size) {
   `;
 }
 
-/** The page's HTML and its width in CSS pixels. */
-export function ticketPage(layout, font, ticket) {
+function smearsOf(face) {
+  return face.smears
+    .map(
+      (smear) =>
+        `<div class="smear" style="left:${smear.left}%;top:${smear.top}%;width:${smear.width}%;height:${smear.height}%;transform:rotate(${smear.turn}deg);background:rgba(50,50,50,${smear.strength})"></div>`,
+    )
+    .join('');
+}
+
+/**
+ * The page's HTML and its width in CSS pixels. `variety` draws what was added to the drawing
+ * later (the print's finish, the labels' style), so that older pages draw the same from their seed.
+ */
+export function ticketPage(layout, font, ticket, { variety, plainLabels }) {
   const drawn = pageLayouts[layout](ticket);
-  const size = ticket.choices.int(15, 19);
+  const size = drawn.size ?? ticket.choices.int(15, 19);
   const paper = drawn.paper ?? ticket.choices.pick(['#ffffff', '#fbfaf5', '#f7f7f2']);
   const ink = drawn.ink ?? '#151515';
+  const face = faceOf(font, variety);
+  const style = labelStyle(variety, plainLabels);
+  const body =
+    style.apostrophe === "'" ? drawn.body : drawn.body.replace(/&#39;/g, style.apostrophe);
   return {
     width: drawn.width,
-    html: `<!doctype html><html><head><meta charset="utf-8"><style>${styleSheet(pageFonts[font], paper, ink, size)}</style></head><body><div class="sheet" style="width:${drawn.width}px">${drawn.body}</div></body></html>`,
+    html: `<!doctype html><html><head><meta charset="utf-8"><style>${styleSheet(face, paper, ink, size)}</style></head><body><div class="sheet ${style.className}" style="width:${drawn.width}px"><div class="ink">${body}</div>${smearsOf(face)}</div></body></html>`,
   };
 }
