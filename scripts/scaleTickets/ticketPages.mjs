@@ -386,9 +386,11 @@ function filledForm(ticket, captionsBelow) {
   const cell = (name) => {
     const label = `<span class="label">${escape(choices.pick(labels[name]))}</span>`;
     const value = `<span class="filled" style="font-family:${hand};color:${pen}">${handwritten(choices, printed[name])}</span>`;
+    // Written on the line or a little above it.
+    const line = `<div class="fill-line" style="padding-bottom:${(0.05 + choices.next() * 0.3).toFixed(2)}em">${value}</div>`;
     return captionsBelow
-      ? `<div class="caption-cell"><div class="fill-line">${value}</div>${label}</div>`
-      : `<div class="beside-cell">${label}<div class="fill-line">${value}</div></div>`;
+      ? `<div class="caption-cell">${line}${label}</div>`
+      : `<div class="beside-cell">${label}${line}</div>`;
   };
   const cells = shuffle(choices, fieldOrder).map(cell);
   const rows = [0, 2, 4]
@@ -430,7 +432,7 @@ function styleSheet(face, paper, ink, size) {
   .caption-cell, .beside-cell { flex: 1; }
   .beside-cell { display: flex; align-items: flex-end; gap: 10px; }
   .beside-cell .fill-line { flex: 1; }
-  .fill-line { border-bottom: 1.5px solid currentColor; min-height: 2.2em; padding: 0 6px 2px; }
+  .fill-line { border-bottom: 1.5px solid currentColor; min-height: 2.2em; padding: 0 6px; display: flex; align-items: flex-end; }
   .caption-cell .label { font-size: 0.75em; }
   .filled { font-size: 1.45em; font-weight: normal; filter: url(#wobble); white-space: nowrap; }
   .head { display: flex; align-items: center; gap: 16px; margin-bottom: 14px; border-bottom: 2px solid currentColor; padding-bottom: 8px; }
