@@ -116,6 +116,30 @@ function rightOf(page: PageItems, label: LabelMatch): Candidate | null {
   return { phrase: next.phrase, direction: 'right', distance: Math.max(0, next.x0 - box.x1) / box.height };
 }
 
+/** Share of a label's height a value raised beside it still reaches into. */
+const raisedReach = 0.2;
+
+/**
+ * A value written by hand on the line beside its label: larger than the print and sitting on the
+ * line, it rises above the label, and OCR gives it a line of its own. It is the nearest phrase of
+ * the line over or under the label's that starts beyond the label, before whatever comes next on
+ * the label's line, and still reaches into the label's height.
+ */
+function raisedBeside(page: PageItems, label: LabelMatch): Candidate | null {
+  const items = page.items[label.lineIndex] as Item[];
+  const before = items[items.findIndex((item) => item.kind === 'label' && item.label === label) + 1]?.x0 ?? Infinity;
+  const box = labelBox(page, label);
+  let nearest: Phrase | null = null;
+  for (const index of [label.lineIndex - 1, label.lineIndex + 1]) {
+    for (const item of page.items[index] ?? []) {
+      if (item.kind !== 'phrase' || item.x0 < box.x1 - box.height * 0.5 || item.x0 >= before) continue;
+      const shared = Math.min(item.phrase.bottom, box.bottom) - Math.max(item.phrase.top, box.top);
+      if (shared >= box.height * raisedReach && (!nearest || item.x0 < nearest.x0)) nearest = item.phrase;
+    }
+  }
+  return nearest && { phrase: nearest, direction: 'right', distance: Math.max(0, nearest.x0 - box.x1) / box.height };
+}
+
 function overlap(a: { x0: number; x1: number }, b: { x0: number; x1: number }): number {
   return Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
 }
@@ -145,7 +169,9 @@ function verticalOf(page: PageItems, label: LabelMatch, direction: 'below' | 'ab
 }
 
 export function candidatesOf(page: PageItems, label: LabelMatch): Candidate[] {
-  return [rightOf(page, label), verticalOf(page, label, 'below'), verticalOf(page, label, 'above')].filter((candidate): candidate is Candidate => candidate !== null);
+  return [rightOf(page, label), raisedBeside(page, label), verticalOf(page, label, 'below'), verticalOf(page, label, 'above')].filter(
+    (candidate): candidate is Candidate => candidate !== null,
+  );
 }
 
 /** The place a label's value would be taken from on looks alone: beside it, else the nearer of under and over. */

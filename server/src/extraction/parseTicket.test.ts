@@ -196,6 +196,31 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'Anna Olsen', fields: 'Creek 7', freight_rate: '17.00', bol_truck_number: 'T 49', bol_contract_number: '22-1777' },
   },
   {
+    name: 'values written by hand on the lines beside their labels, rising above the print',
+    runs: [
+      { text: 'Truck ID', x: 60, row: 2 },
+      { text: '678S', x: 300, row: 1.65, height: 45 },
+      { text: 'Driver', x: 700, row: 2 },
+      { text: 'Marco Van Dyke', x: 880, row: 1.65, height: 45 },
+      { text: 'Field Name', x: 60, row: 4 },
+      { text: 'NW 1/4 SEC 22', x: 340, row: 3.65, height: 45 },
+      { text: 'Freight Rate', x: 700, row: 4 },
+      { text: '0.60', x: 1020, row: 3.7, height: 45 },
+      { text: 'Contract', x: 60, row: 6 },
+      { text: 'K753192', x: 340, row: 5.6, height: 45 },
+      { text: 'Outbound FDS Load Number', x: 700, row: 6 },
+      { text: '679-6904', x: 1140, row: 5.6, height: 45 },
+    ],
+    expected: {
+      bol_truck_number: '678S',
+      bol_driver_name: 'Marco Van Dyke',
+      fields: 'NW 1/4 SEC 22',
+      freight_rate: '0.60',
+      bol_contract_number: 'K753192',
+      outbound_fds_load_number: '679-6904',
+    },
+  },
+  {
     name: 'dot-matrix lines in capitals with a tab after the colon',
     runs: [
       { text: "DRIVER'S NAME:", x: 130, row: 0 },
