@@ -7,7 +7,9 @@
 // `--count 64 --seed 1 --compact --plain-labels --layouts header-table,two-line,bold-values,
 // weights-beside,logo-barcode,two-copies,carbon,boxed-right --fonts liberation-sans,
 // liberation-serif,liberation-mono,liberation-narrow,dejavu-sans,dejavu-condensed,dejavu-serif,
-// dejavu-mono`, the kinds drawn before the others were added.
+// dejavu-mono`, the kinds drawn before the others were added; 05-form-beside-dejavu-sans-tilt.jpg
+// is picture 5 of `--count 5 --seed 6 --compact --layouts form-beside --fonts dejavu-sans
+// --conditions clean,tilt,shade`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -77,6 +79,7 @@ try {
     const file = `${String(i + 1).padStart(2, '0')}-${layout}-${font}.png`;
     await tab.locator('.sheet').screenshot({ path: join(pagesDirectory, file) });
     await tab.close();
+    for (const name of page.capitals) expected[name] = expected[name].toUpperCase();
     pages.push({ page: join('pages', file), layout, font, condition, expected });
   }
 } finally {

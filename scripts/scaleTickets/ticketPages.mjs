@@ -359,9 +359,13 @@ function thermalRoll(ticket) {
   };
 }
 
-/** A value written by a hand: each letter turned, raised and sized a little its own way, in pen. */
+/**
+ * A value written by a hand, in capitals or as printed: each letter turned, raised and sized a
+ * little its own way, in pen.
+ */
 function handwritten(choices, text) {
-  const written = choices.chance(0.4) ? text.toUpperCase() : text;
+  const isInCapitals = choices.chance(0.4);
+  const written = isInCapitals ? text.toUpperCase() : text;
   const letters = [...written].map((letter) => {
     if (letter === ' ')
       return `<span style="display:inline-block;width:${(0.25 + choices.next() * 0.3).toFixed(2)}em"></span>`;
@@ -370,7 +374,7 @@ function handwritten(choices, text) {
     const size = 0.92 + choices.next() * 0.2;
     return `<span style="display:inline-block;transform:rotate(${turn.toFixed(1)}deg) translateY(${rise.toFixed(2)}em);font-size:${size.toFixed(2)}em">${escape(letter)}</span>`;
   });
-  return `<span class="hand">${letters.join('')}</span>`;
+  return { html: `<span class="hand">${letters.join('')}</span>`, isInCapitals };
 }
 
 /** A printed form whose six values were filled in by hand, on lines with labels beside them or captions under them. */
@@ -383,9 +387,12 @@ function filledForm(ticket, captionsBelow) {
     "'Liberation Sans Narrow'; font-style: italic",
     "'DejaVu Serif'; font-style: italic; font-stretch: condensed",
   ]);
+  const capitals = [];
   const cell = (name) => {
     const label = `<span class="label">${escape(choices.pick(labels[name]))}</span>`;
-    const value = `<span class="filled" style="font-family:${hand};color:${pen}">${handwritten(choices, printed[name])}</span>`;
+    const writing = handwritten(choices, printed[name]);
+    if (writing.isInCapitals) capitals.push(name);
+    const value = `<span class="filled" style="font-family:${hand};color:${pen}">${writing.html}</span>`;
     // Written on the line or a little above it.
     const line = `<div class="fill-line" style="padding-bottom:${(0.05 + choices.next() * 0.3).toFixed(2)}em">${value}</div>`;
     return captionsBelow
@@ -399,6 +406,7 @@ function filledForm(ticket, captionsBelow) {
   return {
     width: 816,
     body: `${heading(choices, choices.pick(houses))}<div class="small">No. ${figures.ticket} &nbsp; Date ${figures.date} &nbsp; Commodity ${escape(figures.commodity)}</div><svg width="0" height="0" style="position:absolute"><filter id="wobble"><feTurbulence type="fractalNoise" baseFrequency="${(0.03 + choices.next() * 0.04).toFixed(3)}" numOctaves="2" seed="${choices.int(1, 999)}"/><feDisplacementMap in="SourceGraphic" scale="${(1.5 + choices.next() * 2).toFixed(1)}"/></filter></svg>${rows}${weightsTable(figures)}${signature('Driver Signature')}`,
+    capitals,
   };
 }
 
@@ -492,6 +500,8 @@ export function ticketPage(layout, font, ticket, { variety, plainLabels }) {
     style.apostrophe === "'" ? drawn.body : drawn.body.replace(/&#39;/g, style.apostrophe);
   return {
     width: drawn.width,
+    /** Values written in capitals, as the reading should give them. */
+    capitals: drawn.capitals ?? [],
     html: `<!doctype html><html><head><meta charset="utf-8"><style>${styleSheet(face, paper, ink, size)}</style></head><body><div class="sheet ${style.className}" style="width:${drawn.width}px"><div class="ink">${body}</div>${smearsOf(face)}</div></body></html>`,
   };
 }
