@@ -47,7 +47,7 @@ for (const { engine, skip } of engines) {
 
     const photoSets = [
       { what: 'every committed photo', folder: fixtures },
-      // Drawn another way than the generator's: labels over two lines, a logo and a barcode.
+      // Drawn another way than the generator's: labels over two lines, a logo and a barcode, a form filled in by hand.
       { what: 'every photo of another weighing system', folder: path.join(fixtures, 'scale-houses') },
     ];
     for (const { what, folder } of photoSets) {
