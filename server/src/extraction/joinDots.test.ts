@@ -185,12 +185,15 @@ describe('dot-matrix print', () => {
     });
   }
 
-  /** Bold monospaced lines struck as dots `pitch` pixels apart, as the camera blurs them by `blur`. */
-  const struckLines = async ({ pitch, dotShare, blur }: { pitch: number; dotShare: number; blur: number }): Promise<GrayImage> => {
+  type StruckOptions = { pitch: number; dotShare: number; blur: number; /** Solid black rules under each line, as on a form. */ hasRules?: boolean; isSolid?: boolean };
+  /** Bold monospaced lines struck as dots `pitch` pixels apart (or solid), as the camera blurs them by `blur`. */
+  const struckLines = async ({ pitch, dotShare, blur, hasRules = false, isSolid = false }: StruckOptions): Promise<GrayImage> => {
     const lines = ['T-607  C-23-00705  80', "SCHMIDT'S 80  H82007-K", 'DRIVER NAME: TOM FISCHER', 'NET: 44,525 LB  0.804'];
     const dots = `<pattern id="dots" width="${pitch}" height="${pitch}" patternUnits="userSpaceOnUse"><circle cx="${pitch / 2}" cy="${pitch / 2}" r="${pitch * dotShare}" fill="#222"/></pattern>`;
-    const text = lines.map((line, i) => `<text x="20" y="${50 + i * 52}" font-size="34" font-family="DejaVu Sans Mono" font-weight="bold" fill="url(#dots)">${line}</text>`);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="240"><rect width="100%" height="100%" fill="#fff"/><defs>${dots}</defs>${text.join('')}</svg>`;
+    const fill = isSolid ? '#222' : 'url(#dots)';
+    const text = lines.map((line, i) => `<text x="20" y="${50 + i * 52}" font-size="34" font-family="DejaVu Sans Mono" font-weight="bold" fill="${fill}">${line}</text>`);
+    const rules = hasRules ? lines.map((_, i) => `<rect x="10" y="${60 + i * 52}" width="620" height="3" fill="#000"/>`) : [];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="240"><rect width="100%" height="100%" fill="#fff"/><defs>${dots}</defs>${text.join('')}${rules.join('')}</svg>`;
     const { data, info } = await sharp(Buffer.from(svg)).flatten({ background: '#fff' }).blur(blur).greyscale().raw().toBuffer({ resolveWithObject: true });
     return { data: new Uint8Array(data), width: info.width, height: info.height };
   };
@@ -206,4 +209,11 @@ describe('dot-matrix print', () => {
       assert.ok(pitch !== null && Math.abs(pitch - options.pitch) < 0.25, `pitch ${pitch}`);
     });
   }
+  it("finds small dots under a form's solid rules, which swamp their swing down but not its pitch", async () => {
+    const pitch = dotPitch(await struckLines({ pitch: 4.6, dotShare: 0.3, blur: 1, hasRules: true }));
+    assert.ok(pitch !== null && Math.abs(pitch - 4.6) < 0.25, `pitch ${pitch}`);
+  });
+  it('finds no dots in solid letters under solid rules', async () => {
+    for (const blur of [0.6, 1, 1.4]) assert.equal(dotPitch(await struckLines({ pitch: 4.6, dotShare: 0.3, blur, hasRules: true, isSolid: true })), null, `blur ${blur}`);
+  });
 });

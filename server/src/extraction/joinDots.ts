@@ -13,6 +13,14 @@ const longestPitch = 7;
  * along it by taking out a motion blur.
  */
 const dottedSwing = 0.15;
+/**
+ * Dots repeat at one pitch across and down. The ruled lines of a form, solid and darker than dots
+ * the camera softened, can swamp the swing on one axis while the other still shows it clearly:
+ * then a weak swing is enough on that axis, if it repeats at the same pitch. The edges of solid
+ * strokes rebound at pitches that differ across and down.
+ */
+const agreeingSwing = 0.04;
+const samePitch = 1.05;
 /** The widest mean the dots are joined over: a wider one blurs letters into each other. */
 const widestMean = 5;
 /** Paper lighter than this, once smoothed over a letter's stroke, holds no print. */
@@ -138,7 +146,10 @@ export function dotPitch(image: GrayImage): number | null {
   const correlations = textureCorrelations(image);
   const across = strongestSwing(correlations.across);
   const down = strongestSwing(correlations.down);
-  return Math.min(across.swing, down.swing) >= dottedSwing ? across.pitch : null;
+  if (Math.min(across.swing, down.swing) >= dottedSwing) return across.pitch;
+  const isSamePitch = Math.max(across.pitch, down.pitch) < samePitch * Math.min(across.pitch, down.pitch);
+  const isDotted = Math.max(across.swing, down.swing) >= dottedSwing && Math.min(across.swing, down.swing) >= agreeingSwing && isSamePitch;
+  return isDotted ? (across.pitch + down.pitch) / 2 : null;
 }
 
 /**
