@@ -209,10 +209,19 @@ describe('dot-matrix print', () => {
       assert.ok(pitch !== null && Math.abs(pitch - options.pitch) < 0.25, `pitch ${pitch}`);
     });
   }
-  it("finds small dots under a form's solid rules, which swamp their swing down but not its pitch", async () => {
-    const pitch = dotPitch(await struckLines({ pitch: 4.6, dotShare: 0.3, blur: 1, hasRules: true }));
-    assert.ok(pitch !== null && Math.abs(pitch - 4.6) < 0.25, `pitch ${pitch}`);
-  });
+  const ruled = [
+    { pitch: 4.6, dotShare: 0.3, blur: 1, hasRules: true },
+    // The rules also move the peak down away from the pitch.
+    { pitch: 4.3, dotShare: 0.3, blur: 0.8, hasRules: true },
+    { pitch: 3.7, dotShare: 0.3, blur: 0.8, hasRules: true },
+    { pitch: 4.6, dotShare: 0.3, blur: 1.2, hasRules: true },
+  ];
+  for (const options of ruled) {
+    it(`finds small dots under a form's solid rules, which swamp their swing down: ${JSON.stringify(options)}`, async () => {
+      const pitch = dotPitch(await struckLines(options));
+      assert.ok(pitch !== null && Math.abs(pitch - options.pitch) < 0.3, `pitch ${pitch}`);
+    });
+  }
   it('finds no dots in solid letters under solid rules', async () => {
     for (const blur of [0.6, 1, 1.4]) assert.equal(dotPitch(await struckLines({ pitch: 4.6, dotShare: 0.3, blur, hasRules: true, isSolid: true })), null, `blur ${blur}`);
   });

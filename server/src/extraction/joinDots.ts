@@ -21,6 +21,19 @@ const dottedSwing = 0.15;
  */
 const agreeingSwing = 0.04;
 const samePitch = 1.05;
+/**
+ * A solid rule is a dark run longer than any letter's bar, and the pixels this close to it answer
+ * to its edges across it. With the rules left out, dots swing by 0.2 to over 1 on both axes at
+ * one pitch, even where the rules hid them; the edges of solid letters stayed under 0.2 on the
+ * pages measured whenever their pitches agreed.
+ */
+const ruleLength = 8 * longestPitch;
+const ruleReach = 3;
+const swingOffRules = 0.2;
+const samePitchOffRules = 1.1;
+/** Marks of the pixels on or beside a rule along a row, and down a column. */
+const besideRow = 1;
+const besideColumn = 2;
 /** The widest mean the dots are joined over: a wider one blurs letters into each other. */
 const widestMean = 5;
 /** Paper lighter than this, once smoothed over a letter's stroke, holds no print. */
@@ -64,32 +77,80 @@ function secondDifference(data: Uint8Array, at: number, step: number): number {
   return (data[at + step] as number) - 2 * (data[at] as number) + (data[at - step] as number);
 }
 
+function markRows(marks: Uint8Array, width: number, rows: { from: number; to: number }, columns: { from: number; to: number }, mark: number): void {
+  for (let row = rows.from; row <= rows.to; row += 1) {
+    for (let at = row * width + columns.from; at <= row * width + columns.to; at += 1) marks[at] = (marks[at] as number) | mark;
+  }
+}
+
+/** The pixels on or beside solid rules, along a row (`besideRow`) or down a column (`besideColumn`). */
+function besideRules({ data, width, height }: GrayImage): Uint8Array {
+  const marks = new Uint8Array(width * height);
+  for (let y = 0; y < height; y += 1) {
+    let start = -1;
+    for (let x = 0; x <= width; x += 1) {
+      const isDark = x < width && (data[y * width + x] as number) < paperLevel;
+      if (isDark && start < 0) start = x;
+      if (isDark || start < 0) continue;
+      if (x - start >= ruleLength) markRows(marks, width, { from: Math.max(0, y - ruleReach), to: Math.min(height - 1, y + ruleReach) }, { from: start, to: x - 1 }, besideRow);
+      start = -1;
+    }
+  }
+  const runs = new Int32Array(width);
+  for (let y = 0; y <= height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (y < height && (data[y * width + x] as number) < paperLevel) {
+        runs[x] = (runs[x] as number) + 1;
+        continue;
+      }
+      const run = runs[x] as number;
+      runs[x] = 0;
+      if (run >= ruleLength) markRows(marks, width, { from: y - run, to: y - 1 }, { from: Math.max(0, x - ruleReach), to: Math.min(width - 1, x + ruleReach) }, besideColumn);
+    }
+  }
+  return marks;
+}
+
+type Texture = { across: Float64Array; down: Float64Array };
+
+/** Adds the products of the second difference at `at` with those `step` apart at each lag; to `beside` too when given. */
+function correlate(data: Uint8Array, at: number, step: number, total: Float64Array, beside: Float64Array | null): void {
+  const first = secondDifference(data, at, step);
+  if (first === 0) return;
+  for (let k = 0; k < total.length; k += 1) {
+    const product = first * secondDifference(data, at + k * step, step);
+    total[k] = (total[k] as number) + product;
+    if (beside) beside[k] = (beside[k] as number) + product;
+  }
+}
+
 /**
  * How the print's second difference across and down correlates with itself at each lag, over
  * the pixels near ink only: blank paper, noise in it and the edges of the page say nothing of
  * the texture inside strokes. The second difference answers to dots and not to the slow ramps of
  * a stroke's edge, so dotted print repeats its pitch here even where a blur or a JPEG half hid it.
+ * Also without the pixels beside solid rules, whose edges across them swamp the texture.
  */
-function textureCorrelations(image: GrayImage): { across: Float64Array; down: Float64Array } {
+function textureCorrelations(image: GrayImage): { all: Texture; offRules: Texture } {
   const { data, width, height } = image;
-  const longestLag = 2 * longestPitch + 1;
-  const across = new Float64Array(longestLag + 1);
-  const down = new Float64Array(longestLag + 1);
-  const margin = longestLag + 2;
+  const lags = 2 * longestPitch + 2;
+  const [across, down, acrossBeside, downBeside] = [0, 1, 2, 3].map(() => new Float64Array(lags)) as [Float64Array, Float64Array, Float64Array, Float64Array];
+  const margin = lags + 1;
   const columnSums = new Float64Array(width);
   const inked = new Uint8Array(width);
+  const marks = besideRules(image);
   for (let y = margin; y < height - margin; y += rowStep) {
     nearInkInRow(image, y, columnSums, inked);
     for (let x = margin; x < width - margin; x += 1) {
       if (inked[x] !== 1) continue;
       const at = y * width + x;
-      const first = secondDifference(data, at, 1);
-      if (first !== 0) for (let k = 0; k <= longestLag; k += 1) across[k] = (across[k] as number) + first * secondDifference(data, at + k, 1);
-      const firstDown = secondDifference(data, at, width);
-      if (firstDown !== 0) for (let k = 0; k <= longestLag; k += 1) down[k] = (down[k] as number) + firstDown * secondDifference(data, at + k * width, width);
+      const mark = marks[at] as number;
+      correlate(data, at, 1, across, (mark & besideColumn) !== 0 ? acrossBeside : null);
+      correlate(data, at, width, down, (mark & besideRow) !== 0 ? downBeside : null);
     }
   }
-  return { across, down };
+  const without = (total: Float64Array, beside: Float64Array): Float64Array => total.map((value, k) => value - (beside[k] as number));
+  return { all: { across, down }, offRules: { across: without(across, acrossBeside), down: without(down, downBeside) } };
 }
 
 /** The correlation at a lag between whole pixels, by a straight line between the two beside it. */
@@ -141,15 +202,31 @@ function peakNear(correlation: Float64Array, pitch: number): number {
   return whole + Math.max(-0.5, Math.min(0.5, (before - after) / (2 * curvature)));
 }
 
+function isSamePitch(across: number, down: number, within: number): boolean {
+  return Math.max(across, down) < within * Math.min(across, down);
+}
+
+/** The pitch of the dots from the texture of all the print, or null. */
+function pitchOfAll(texture: Texture): number | null {
+  const across = strongestSwing(texture.across);
+  const down = strongestSwing(texture.down);
+  if (Math.min(across.swing, down.swing) >= dottedSwing) return across.pitch;
+  const isDotted = Math.max(across.swing, down.swing) >= dottedSwing && Math.min(across.swing, down.swing) >= agreeingSwing && isSamePitch(across.pitch, down.pitch, samePitch);
+  return isDotted ? (across.pitch + down.pitch) / 2 : null;
+}
+
+/** The pitch of the dots from the texture away from solid rules, or null. */
+function pitchOffRules(texture: Texture): number | null {
+  const across = strongestSwing(texture.across);
+  const down = strongestSwing(texture.down);
+  const isDotted = Math.min(across.swing, down.swing) >= swingOffRules && isSamePitch(across.pitch, down.pitch, samePitchOffRules);
+  return isDotted ? (across.pitch + down.pitch) / 2 : null;
+}
+
 /** The pitch of the dots the print is made of, to a fraction of a pixel, or null when its strokes are solid. */
 export function dotPitch(image: GrayImage): number | null {
-  const correlations = textureCorrelations(image);
-  const across = strongestSwing(correlations.across);
-  const down = strongestSwing(correlations.down);
-  if (Math.min(across.swing, down.swing) >= dottedSwing) return across.pitch;
-  const isSamePitch = Math.max(across.pitch, down.pitch) < samePitch * Math.min(across.pitch, down.pitch);
-  const isDotted = Math.max(across.swing, down.swing) >= dottedSwing && Math.min(across.swing, down.swing) >= agreeingSwing && isSamePitch;
-  return isDotted ? (across.pitch + down.pitch) / 2 : null;
+  const { all, offRules } = textureCorrelations(image);
+  return pitchOfAll(all) ?? pitchOffRules(offRules);
 }
 
 /**
