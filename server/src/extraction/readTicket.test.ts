@@ -7,8 +7,8 @@ import type { ReadingWorker } from './readTicket.ts';
 
 const ticketLines = ['Freight Rate: 0.910', 'Contract Number: C-22-00675', 'Field: Home Quarter', 'FDS Load #: L38779', "Driver's Name: Sean Brandt", 'Truck No.: T-453'];
 
-function tsvOf(lines: string[]): string {
-  const words = makePage(lines.map((text, row) => ({ text, x: 60, row })));
+function tsvOf(lines: string[], confidenceOf: (row: number) => number = () => 90): string {
+  const words = makePage(lines.map((text, row) => ({ text, x: 60, row, confidence: confidenceOf(row) })));
   return words.map((word) => ['5', '1', '1', '1', '1', '1', word.x0, word.y0, word.x1 - word.x0, word.y1 - word.y0, word.confidence, word.text].join('\t')).join('\n');
 }
 
@@ -19,13 +19,13 @@ const layout: PictureLayout = {
   scale: 1,
 };
 
-/** A worker whose pages read as the ticket only in the renderings `readable` accepts, and as nothing otherwise. */
-function fakeWorker(readable: (rendering: PageRendering) => boolean): { worker: ReadingWorker; looks: PageRendering[] } {
+/** A worker whose pages read as `tsvOfLook` gives for each rendering. */
+function fakeWorker(tsvOfLook: (rendering: PageRendering) => string): { worker: ReadingWorker; looks: PageRendering[] } {
   const looks: PageRendering[] = [];
   const worker: ReadingWorker = {
     ocr: {
       prepare: () => undefined,
-      readTsv: async (pagePath) => (readable(JSON.parse(pagePath) as PageRendering) ? tsvOf(ticketLines) : ''),
+      readTsv: async (pagePath) => tsvOfLook(JSON.parse(pagePath) as PageRendering),
       terminate: async () => undefined,
     },
     pictures: {
@@ -40,9 +40,17 @@ function fakeWorker(readable: (rendering: PageRendering) => boolean): { worker: 
   return { worker, looks };
 }
 
+/** A worker whose pages read as the ticket only in the renderings `readable` accepts, and as nothing otherwise. */
+function readableIn(readable: (rendering: PageRendering) => boolean): ReturnType<typeof fakeWorker> {
+  return fakeWorker((rendering) => (readable(rendering) ? tsvOf(ticketLines) : ''));
+}
+
+const load = ticketLines.findIndex((line) => line.startsWith('FDS'));
+const withLoad = (number: string): string[] => ticketLines.map((line, row) => (row === load ? `FDS Load #: ${number}` : line));
+
 describe('reading a ticket', () => {
   it('keeps the likely way up when no other turn shows a label, and reads the print softened that way', async () => {
-    const { worker, looks } = fakeWorker(({ turn, finish }) => turn === 0 && finish === 'softened');
+    const { worker, looks } = readableIn(({ turn, finish }) => turn === 0 && finish === 'softened');
     const result = await readTicket(worker, Buffer.from('picture'), new AbortController().signal);
     assert.equal(result.values.bol_contract_number, 'C-22-00675');
     assert.equal(result.values.bol_truck_number, 'T-453');
@@ -50,9 +58,25 @@ describe('reading a ticket', () => {
   });
 
   it('turns the page the way a quick look found labels', async () => {
-    const { worker, looks } = fakeWorker(({ turn }) => turn === 90);
+    const { worker, looks } = readableIn(({ turn }) => turn === 90);
     const result = await readTicket(worker, Buffer.from('picture'), new AbortController().signal);
     assert.equal(result.values.bol_driver_name, 'Sean Brandt');
     assert.deepEqual(looks.at(-1), { turn: 90, finish: 'plain', size: 1 });
+  });
+
+  it('takes no further look when every value is read surely', async () => {
+    const { worker, looks } = readableIn(() => true);
+    await readTicket(worker, Buffer.from('picture'), new AbortController().signal);
+    assert.deepEqual(looks, [{ turn: 0, finish: 'plain', size: 1 }]);
+  });
+
+  it('takes another look at a doubted value and keeps the reading the surer look gives it', async () => {
+    const { worker, looks } = fakeWorker(({ finish }) =>
+      finish === 'plain' ? tsvOf(withLoad('L98717'), (row) => (row === load ? 30 : 95)) : tsvOf(withLoad('L99717'), (row) => (row === load ? 90 : 80)),
+    );
+    const result = await readTicket(worker, Buffer.from('picture'), new AbortController().signal);
+    assert.equal(result.values.outbound_fds_load_number, 'L99717');
+    assert.equal(result.values.bol_driver_name, 'Sean Brandt');
+    assert.deepEqual(looks.at(-1), { turn: 0, finish: 'softened', size: 1 });
   });
 });

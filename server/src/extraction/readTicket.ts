@@ -1,3 +1,4 @@
+import { combineLooks } from './combineLooks.ts';
 import { emptyExtraction } from './emptyExtraction.ts';
 import type { OcrEngine } from './ocrEngine.ts';
 import { wordsOfTsv } from './ocrWords.ts';
@@ -6,6 +7,7 @@ import { toPictureBox } from './pictureBoxes.ts';
 import type { TicketReading } from './parseTicket.ts';
 import type { PictureWorker } from './pictureWorkerClient.ts';
 import type { PageFinish, PageRendering, PictureLayout, Turn } from './preparePicture.ts';
+import { extractedFieldNames } from './types.ts';
 import type { ExtractedFieldName, ExtractionResult, WordBox } from './types.ts';
 
 /** A Tesseract engine and the thread that cleans up its pictures, started and stopped together. */
@@ -17,6 +19,8 @@ type Reading = TicketReading & { meanConfidence: number };
 const allLabels = 6;
 /** Below this mean word confidence the print itself is hard to read: blurred, or dotted. */
 const unsurePrint = 75;
+/** A value below this confidence is doubted: the review screen marks it, and the reading takes another look. */
+const doubtedValue = 0.5;
 /** A look that found no more labels than this was most likely taken the wrong way up. */
 const wrongWayUp = 1;
 /**
@@ -86,35 +90,48 @@ async function findWayUp(worker: ReadingWorker, layout: PictureLayout, tried: Tu
   return best.turn;
 }
 
+function isDoubted(combined: ExtractionResult): boolean {
+  return extractedFieldNames.some((name) => combined.confidence[name] < doubtedValue);
+}
+
+function hasEveryValue(combined: ExtractionResult): boolean {
+  return extractedFieldNames.every((name) => combined.values[name] !== '');
+}
+
 /**
  * Reads a ticket: finds the page and its tilt and reads it the likely way up. When that finds
- * fewer than the six labels, or their values in poor shape or unsure print, it takes a few more
- * looks (the right way up first, found by quick small looks; then the print softened, sharpened)
- * and keeps the best by labels found and value shapes.
+ * fewer than the six labels, or the print is unsure, or a value is doubted, it takes a few more
+ * looks (the right way up first, found by quick small looks; then the print softened, and
+ * sharpened while a value is still missing) and takes each value from the look that read it surest.
  */
 export async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
   worker.ocr.prepare();
   const layout = await worker.pictures.analyse(picture);
   let turn = likelyTurn(layout);
   let best = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);
-  let looks = 1;
+  const looks = [best];
   if (!isComplete(best) && best.labelsFound <= wrongWayUp) {
     const wayUp = await findWayUp(worker, layout, turn, signal);
     if (wayUp !== turn) {
       turn = wayUp;
       const upright = await readPage(worker, layout, { turn, finish: 'plain', size: 1 }, signal);
-      looks += 1;
+      looks.push(upright);
       if (score(upright) > score(best)) best = upright;
     }
   }
-  // When only the print is unsure (all labels, values in shape) one softened look is enough: it
-  // joins dot-matrix dots, while sharpening helps only pages that lack labels.
-  const finishes: PageFinish[] = hasAllValues(best) ? ['softened'] : ['softened', 'sharpened'];
-  for (const finish of finishes) {
-    if (isComplete(best) || looks >= mostLooks) break;
+  let combined = combineLooks(looks, best);
+  // Softening joins dot-matrix dots and steadies a misread glyph; sharpening helps only pages that
+  // lack a label or value.
+  const further: { finish: PageFinish; isWanted: () => boolean }[] = [
+    { finish: 'softened', isWanted: () => !isComplete(best) || isDoubted(combined) },
+    { finish: 'sharpened', isWanted: () => !hasEveryValue(combined) },
+  ];
+  for (const { finish, isWanted } of further) {
+    if (looks.length >= mostLooks || !isWanted()) break;
     const reading = await readPage(worker, layout, { turn, finish, size: 1 }, signal);
-    looks += 1;
+    looks.push(reading);
     if (score(reading) > score(best)) best = reading;
+    combined = combineLooks(looks, best);
   }
-  return best.labelsFound > 0 ? best.result : emptyExtraction();
+  return best.labelsFound > 0 ? combined : emptyExtraction();
 }
