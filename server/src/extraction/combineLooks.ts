@@ -40,6 +40,11 @@ function votesFor(name: ExtractedFieldName, looks: readonly LookReading[]): Map<
   return byValue;
 }
 
+/** Whether the looks read a value in more than one way. */
+export function isContradicted(name: ExtractedFieldName, looks: readonly LookReading[]): boolean {
+  return votesFor(name, looks).size > 1;
+}
+
 const strongest = (votes: readonly Vote[]): Vote => votes.reduce((best, vote) => (vote.support > best.support ? vote : best));
 
 /**

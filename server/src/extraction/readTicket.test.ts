@@ -79,4 +79,18 @@ describe('reading a ticket', () => {
     assert.equal(result.values.bol_driver_name, 'Sean Brandt');
     assert.deepEqual(looks.at(-1), { turn: 0, finish: 'softened', size: 1 });
   });
+
+  it('settles a doubted value two looks read in different ways with a look at a smaller page', async () => {
+    const loadReadIn = ({ finish, size }: PageRendering): [string, number] => {
+      if (size < 1) return ['L99717', 90];
+      return finish === 'plain' ? ['L98717', 45] : ['L99717', 40];
+    };
+    const { worker, looks } = fakeWorker((rendering) => {
+      const [number, confidence] = loadReadIn(rendering);
+      return tsvOf(withLoad(number), (row) => (row === load ? confidence : 95));
+    });
+    const result = await readTicket(worker, Buffer.from('picture'), new AbortController().signal);
+    assert.equal(result.values.outbound_fds_load_number, 'L99717');
+    assert.deepEqual(looks.at(-1), { turn: 0, finish: 'plain', size: 0.8 });
+  });
 });

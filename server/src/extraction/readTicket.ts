@@ -1,4 +1,4 @@
-import { combineLooks } from './combineLooks.ts';
+import { combineLooks, isContradicted } from './combineLooks.ts';
 import { emptyExtraction } from './emptyExtraction.ts';
 import type { OcrEngine } from './ocrEngine.ts';
 import { wordsOfTsv } from './ocrWords.ts';
@@ -30,6 +30,8 @@ const wrongWayUp = 1;
 const mostLooks = 4;
 /** Size of the quick looks that find the way up: a quarter of the pixels. */
 const probeSize = 0.5;
+/** Size of the look that settles a value other looks read in different ways. */
+const smallerPage = 0.8;
 
 function quarterTurn(turn: Turn, by: number): Turn {
   return ((turn + by) % 360) as Turn;
@@ -98,11 +100,17 @@ function hasEveryValue(combined: ExtractionResult): boolean {
   return extractedFieldNames.every((name) => combined.values[name] !== '');
 }
 
+/** Whether the looks disagree on a value none of them is sure of. */
+function isDisputed(combined: ExtractionResult, looks: readonly Reading[]): boolean {
+  return extractedFieldNames.some((name) => combined.confidence[name] < doubtedValue && isContradicted(name, looks));
+}
+
 /**
  * Reads a ticket: finds the page and its tilt and reads it the likely way up. When that finds
  * fewer than the six labels, or the print is unsure, or a value is doubted, it takes a few more
- * looks (the right way up first, found by quick small looks; then the print softened, and
- * sharpened while a value is still missing) and takes each value from the look that read it surest.
+ * looks (the right way up first, found by quick small looks; then the print softened,
+ * sharpened while a value is missing or in poor shape, and smaller while the looks disagree on a
+ * doubted value) and takes each value from the look that read it surest.
  */
 export async function readTicket(worker: ReadingWorker, picture: Buffer, signal: AbortSignal): Promise<ExtractionResult> {
   worker.ocr.prepare();
@@ -121,14 +129,17 @@ export async function readTicket(worker: ReadingWorker, picture: Buffer, signal:
   }
   let combined = combineLooks(looks, best);
   // Softening joins dot-matrix dots and steadies a misread glyph; sharpening helps only pages that
-  // lack a label or value.
-  const further: { finish: PageFinish; isWanted: () => boolean }[] = [
-    { finish: 'softened', isWanted: () => !isComplete(best) || isDoubted(combined) },
-    { finish: 'sharpened', isWanted: () => !hasEveryValue(combined) },
+  // lack a label or a value, or read values in poor shape; a plain look at a smaller page, whose
+  // glyphs fall on other pixels, settles a value the looks read in different ways.
+  const further: { finish: PageFinish; size: number; isWanted: () => boolean }[] = [
+    { finish: 'softened', size: 1, isWanted: () => !isComplete(best) || isDoubted(combined) },
+    { finish: 'sharpened', size: 1, isWanted: () => !hasAllValues(best) || !hasEveryValue(combined) },
+    { finish: 'plain', size: smallerPage, isWanted: () => isDisputed(combined, looks) },
   ];
-  for (const { finish, isWanted } of further) {
-    if (looks.length >= mostLooks || !isWanted()) break;
-    const reading = await readPage(worker, layout, { turn, finish, size: 1 }, signal);
+  for (const { finish, size, isWanted } of further) {
+    if (looks.length >= mostLooks) break;
+    if (!isWanted()) continue;
+    const reading = await readPage(worker, layout, { turn, finish, size }, signal);
     looks.push(reading);
     if (score(reading) > score(best)) best = reading;
     combined = combineLooks(looks, best);
