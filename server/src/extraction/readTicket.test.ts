@@ -83,7 +83,7 @@ describe('reading a ticket', () => {
   it('settles a doubted value two looks read in different ways with a look at a smaller page', async () => {
     const loadReadIn = ({ finish, size }: PageRendering): [string, number] => {
       if (size < 1) return ['L99717', 90];
-      return finish === 'plain' ? ['L98717', 45] : ['L99717', 40];
+      return finish === 'plain' ? ['L98717', 30] : ['L99717', 25];
     };
     const { worker, looks } = fakeWorker((rendering) => {
       const [number, confidence] = loadReadIn(rendering);

@@ -19,8 +19,11 @@ type Reading = TicketReading & { meanConfidence: number };
 const allLabels = 6;
 /** Below this mean word confidence the print itself is hard to read: blurred, or dotted. */
 const unsurePrint = 75;
-/** A value below this confidence is doubted: the review screen marks it, and the reading takes another look. */
-const doubtedValue = 0.5;
+/**
+ * A value below this confidence is doubted, and the reading takes another look at it: well under
+ * the review screen's mark (0.5), since a look at every value it marks costs more than it mends.
+ */
+const doubtedValue = 0.35;
 /** A look that found no more labels than this was most likely taken the wrong way up. */
 const wrongWayUp = 1;
 /**
