@@ -377,7 +377,10 @@ function handwritten(choices, text) {
   return { html: `<span class="hand">${letters.join('')}</span>`, isInCapitals };
 }
 
-/** A printed form whose six values were filled in by hand, on lines with labels beside them or captions under them. */
+/**
+ * A printed form whose six values were filled in by hand, on lines with labels beside them or
+ * captions under them. The print's finish is the form's own: the pen's writing came later.
+ */
 function filledForm(ticket, captionsBelow) {
   const { choices, printed, figures } = ticket;
   const pen = choices.pick(['#1d2a8f', '#14206e', '#262626', '#2a3590']);
@@ -389,7 +392,7 @@ function filledForm(ticket, captionsBelow) {
   ]);
   const capitals = [];
   const cell = (name) => {
-    const label = `<span class="label">${escape(choices.pick(labels[name]))}</span>`;
+    const label = `<span class="label print">${escape(choices.pick(labels[name]))}</span>`;
     const writing = handwritten(choices, printed[name]);
     if (writing.isInCapitals) capitals.push(name);
     const value = `<span class="filled" style="font-family:${hand};color:${pen}">${writing.html}</span>`;
@@ -405,8 +408,9 @@ function filledForm(ticket, captionsBelow) {
     .join('');
   return {
     width: 816,
-    body: `${heading(choices, choices.pick(houses))}<div class="small">No. ${figures.ticket} &nbsp; Date ${figures.date} &nbsp; Commodity ${escape(figures.commodity)}</div><svg width="0" height="0" style="position:absolute"><filter id="wobble"><feTurbulence type="fractalNoise" baseFrequency="${(0.03 + choices.next() * 0.04).toFixed(3)}" numOctaves="2" seed="${choices.int(1, 999)}"/><feDisplacementMap in="SourceGraphic" scale="${(1.5 + choices.next() * 2).toFixed(1)}"/></filter></svg>${rows}${weightsTable(figures)}${signature('Driver Signature')}`,
+    body: `<div class="print">${heading(choices, choices.pick(houses))}<div class="small">No. ${figures.ticket} &nbsp; Date ${figures.date} &nbsp; Commodity ${escape(figures.commodity)}</div></div><svg width="0" height="0" style="position:absolute"><filter id="wobble"><feTurbulence type="fractalNoise" baseFrequency="${(0.03 + choices.next() * 0.04).toFixed(3)}" numOctaves="2" seed="${choices.int(1, 999)}"/><feDisplacementMap in="SourceGraphic" scale="${(1.5 + choices.next() * 2).toFixed(1)}"/></filter></svg>${rows}<div class="print">${weightsTable(figures)}${signature('Driver Signature')}</div>`,
     capitals,
+    isFinishOnPrintOnly: true,
   };
 }
 
@@ -424,12 +428,13 @@ export const pageLayouts = {
   'form-below': (ticket) => filledForm(ticket, true),
 };
 
-function styleSheet(face, paper, ink, size) {
+function styleSheet(face, paper, ink, size, isFinishOnPrintOnly) {
   return `
   * { box-sizing: border-box; }
   body { margin: 0; background: #888; }
   .sheet { ${face.font} font-size: ${size}px; color: ${ink}; background: ${paper}; padding: 28px 34px; line-height: 1.35; position: relative; }
-  .ink { ${face.ink} }
+  ${isFinishOnPrintOnly ? '.print' : '.ink'} { ${face.ink} }
+  ${isFinishOnPrintOnly && face.ink ? `.fill-line { position: relative; border-bottom-color: transparent; } .fill-line::after { content: ''; position: absolute; left: 0; right: 0; bottom: -1.5px; border-bottom: 1.5px solid currentColor; ${face.ink} }` : ''}
   .smear { position: absolute; border-radius: 50%; filter: blur(6px); }
   .capitals .label, .capitals th { text-transform: uppercase; }
   .receipt-line { display: flex; justify-content: space-between; gap: 8px; }
@@ -502,6 +507,6 @@ export function ticketPage(layout, font, ticket, { variety, plainLabels }) {
     width: drawn.width,
     /** Values written in capitals, as the reading should give them. */
     capitals: drawn.capitals ?? [],
-    html: `<!doctype html><html><head><meta charset="utf-8"><style>${styleSheet(face, paper, ink, size)}</style></head><body><div class="sheet ${style.className}" style="width:${drawn.width}px"><div class="ink">${body}</div>${smearsOf(face)}</div></body></html>`,
+    html: `<!doctype html><html><head><meta charset="utf-8"><style>${styleSheet(face, paper, ink, size, drawn.isFinishOnPrintOnly === true)}</style></head><body><div class="sheet ${style.className}" style="width:${drawn.width}px"><div class="ink">${body}</div>${smearsOf(face)}</div></body></html>`,
   };
 }
