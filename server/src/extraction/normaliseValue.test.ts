@@ -53,6 +53,8 @@ describe('normaliseText', () => {
     ['10: U-413', 'bol_truck_number', 'U-413'],
     ['1D: 455S', 'bol_truck_number', '455S'],
     ['$82409-C', 'bol_contract_number', 'S82409-C'],
+    ['[Cody Wiebe', 'bol_driver_name', 'Cody Wiebe'],
+    ['East 1/2]', 'fields', 'East 1/2'],
     ['No. 558120', 'outbound_fds_load_number', '558120'],
     ['T 17', 'bol_truck_number', 'T 17'],
     ["T'RK 54", 'bol_truck_number', 'TRK 54'],

@@ -86,7 +86,8 @@ export function normaliseFreightRate(raw: string): string {
   return `${Number(whole)}.${decimals.padEnd(2, '0')}`;
 }
 
-const edgeNoise = /^[\s.:;,_\-–—=~|'"`*°«»#]+|[\s.:;,_\-–—=~|'"`*«»?]+$/g;
+/** Leaders, stray marks and box rules (read as "|", "[" or "]") at a value's ends. */
+const edgeNoise = /^[\s.:;,_\-–—=~|'"`*°«»#[\]]+|[\s.:;,_\-–—=~|'"`*«»?[\]]+$/g;
 /** What is left of a label that OCR split from it ("Truck" + "ID:", misread "10:"), before the value. */
 const labelRemains = /^(id|[1il|][d0]|no|n0|nr|num|number|name|rate|#)[.:#]*$/i;
 
