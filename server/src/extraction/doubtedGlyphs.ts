@@ -16,7 +16,7 @@ export function digitConfidenceOf(numbers: readonly OcrWord[]): number | null {
   return confidences.length === 0 ? null : median(confidences);
 }
 
-function isDoubted(word: OcrWord, digitConfidence: number | null): boolean {
+export function isDoubted(word: OcrWord, digitConfidence: number | null): boolean {
   return digitConfidence !== null && word.confidence < doubtfulWord && word.confidence <= digitConfidence - doubtBelowDigits;
 }
 

@@ -44,15 +44,21 @@ export function withLostSpace(word: OcrWord, digitWidth: number | null): string 
   return lettersRoom - lettersOwnRoom(letters) > blankRoom ? `${letters} ${digits}` : word.text;
 }
 
+/** Room of a digit's own, in digit widths, that a truck number's "T" may be taken for: a "1" is narrow. */
+const digitRooms: Readonly<Record<string, number>> = { '7': 1, '1': 0.8 };
+
 /**
- * A truck number's "T" that a hand wrote like a "7", with the blank after it that OCR dropped
- * ("748" for "T 48"): a word of a 7 and one or two digits whose first glyph takes the room of a
- * digit and a blank. Digits of one number stand a digit's width apart; null when the word fits them.
+ * A truck number's "T", with the blank after it that OCR dropped, read as a digit: a hand's "T"
+ * drawn like a "7" ("748" for "T 48"), or a serif "T" whose bar faded to a "1" ("13" for "T 3"),
+ * which OCR reads unsurely (`isDoubted`). The word is that digit and one or two more, and its first
+ * glyph takes the room of the digit and a blank. Digits of one number stand a digit's width apart;
+ * null when the word fits them.
  */
-export function withSevenForT(word: OcrWord, digitWidth: number | null): string | null {
-  if (digitWidth === null || !/^7[0-9]{1,2}$/.test(word.text)) return null;
+export function withDigitForT(word: OcrWord, digitWidth: number | null, isDoubted: boolean): string | null {
+  const first = word.text[0] ?? '';
+  if (digitWidth === null || !/^[71][0-9]{1,2}$/.test(word.text) || (first === '1' && !isDoubted)) return null;
   const firstRoom = (word.x1 - word.x0) / digitWidth - (word.text.length - 1);
-  return firstRoom - 1 > blankRoom ? `T ${word.text.slice(1)}` : null;
+  return firstRoom - (digitRooms[first] as number) > blankRoom ? `T ${word.text.slice(1)}` : null;
 }
 
 /** Room a word of capitals must fall short of its letters by before one of them is doubted. */

@@ -717,6 +717,9 @@ describe('parseTicket', () => {
     [{ text: '48', confidence: 95, width: 60 }, '48'],
     [{ text: '7143', confidence: 60 }, '7143'],
     [{ text: 'T 70', confidence: 60 }, 'T 70'],
+    [{ text: '13', confidence: 60, width: 38 }, 'T 3'],
+    [{ text: '13', confidence: 95, width: 38 }, '13'],
+    [{ text: '13', confidence: 60 }, '13'],
   ];
   for (const [run, expected] of handTrucks) {
     it(`reads a truck number "${run.text}" at OCR confidence ${run.confidence}${run.width ? `, boxed ${run.width} wide,` : ''} as "${expected}"`, () => {

@@ -1,8 +1,8 @@
 import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels, partJoinedLabels } from './findLabels.ts';
-import { digitConfidenceOf, withDoubtedGlyph, withEightForAmpersand } from './doubtedGlyphs.ts';
+import { digitConfidenceOf, isDoubted, withDoubtedGlyph, withEightForAmpersand } from './doubtedGlyphs.ts';
 import { withLostDescender } from './lostDescenders.ts';
-import { digitWidthOf, withLostSpace, withoutMadeUpVowel, withSevenForT } from './lostSpaces.ts';
+import { digitWidthOf, withDigitForT, withLostSpace, withoutMadeUpVowel } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
 import { normaliseValue, withBlankForMarks, withCompassE } from './normaliseValue.ts';
 import { numberWords } from './ocrWords.ts';
@@ -77,7 +77,7 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
       return letter ?? read.text;
     }
     const digitWidth = digitWidthOf(page.numbers, read.y1 - read.y0);
-    const truckLetter = letter ?? (index === 0 ? withSevenForT(read, digitWidth) : null);
+    const truckLetter = letter ?? (index === 0 ? withDigitForT(read, digitWidth, isDoubted(read, page.digitConfidence)) : null);
     if (truckLetter !== null || signless !== null) isMended = true;
     return withLostSpace({ ...read, text: truckLetter ?? withoutMadeUpVowel(read, digitWidth) }, digitWidth);
   });
