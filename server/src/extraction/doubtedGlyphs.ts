@@ -45,12 +45,16 @@ export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitC
   return withEights === word.text ? null : withEights;
 }
 
-/** An "&" beside an id's digits is the "8" it resembles ("FDS-9155&"), as no id carries the sign. Null when there is none. */
-export function withEightForAmpersand(word: OcrWord, name: ExtractedFieldName): string | null {
+/**
+ * Signs no id carries, read as the glyphs they resemble: an "&" beside its digits is an "8"
+ * ("FDS-9155&"), a colon between its parts the dash a stamp or a blur broke ("B38123:C"). Null when
+ * there is none.
+ */
+export function withGlyphsForSigns(word: OcrWord, name: ExtractedFieldName): string | null {
   const isId = name === 'bol_contract_number' || name === 'outbound_fds_load_number' || name === 'bol_truck_number';
   if (!isId) return null;
-  const withEights = word.text.replace(/(?<=[0-9])&|&(?=[0-9])/g, '8');
-  return withEights === word.text ? null : withEights;
+  const mended = word.text.replace(/(?<=[0-9])&|&(?=[0-9])/g, '8').replace(/(?<=[A-Za-z0-9])[:;](?=[A-Za-z0-9])/g, '-');
+  return mended === word.text ? null : mended;
 }
 
 /**

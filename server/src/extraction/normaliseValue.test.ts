@@ -56,6 +56,8 @@ describe('normaliseText', () => {
     ['[Cody Wiebe', 'bol_driver_name', 'Cody Wiebe'],
     ['East 1/2]', 'fields', 'East 1/2'],
     ['No. 558120', 'outbound_fds_load_number', '558120'],
+    ['Number847167', 'outbound_fds_load_number', '847167'],
+    ['Bale12345', 'outbound_fds_load_number', 'Bale12345'],
     ['T 17', 'bol_truck_number', 'T 17'],
     ["T'RK 54", 'bol_truck_number', 'TRK 54'],
     ['7-900', 'bol_truck_number', 'T-900'],

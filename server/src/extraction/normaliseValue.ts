@@ -97,8 +97,14 @@ function isLeadingLabelWord(word: string): boolean {
   return letters.length >= 4 && letters.length >= word.length - 1 && labelWords.has(letters);
 }
 
+/** A whole label word OCR ran into the digits of an id after it ("Number847167"). */
+function withoutLeadingLabelWord(word: string): string {
+  const head = /^[A-Za-z]{4,}(?=[0-9])/.exec(word)?.[0];
+  return head !== undefined && labelWords.has(head.toLowerCase()) ? word.slice(head.length) : word;
+}
+
 function dropLabelRemains(words: string[], isNumbered: boolean): string[] {
-  let kept = words;
+  let kept = isNumbered && words.length > 0 ? [withoutLeadingLabelWord(words[0] as string), ...words.slice(1)] : words;
   while (kept.length > 1) {
     const first = kept[0] as string;
     const isRemains = labelRemains.test(first) && /[.:#]$|^#$/.test(first);

@@ -279,6 +279,11 @@ const cases: Case[] = [
     expected: { bol_driver_name: 'Dale Olsen' },
   },
   {
+    name: "a label's last word OCR ran into the id after it",
+    runs: lines('Outbound FDS Load Number847167'),
+    expected: { outbound_fds_load_number: '847167' },
+  },
+  {
     name: 'a label OCR ran into the value before it',
     runs: [
       { text: 'FDS Load #:', x: 60, row: 0 },
@@ -765,6 +770,7 @@ describe('parseTicket', () => {
     ['Field: Section 12 SF', 'Field: Section 12 SE', 'fields'],
     ['Driver Name: Bert:-McKay', 'Driver Name: Bert McKay', 'bol_driver_name'],
     ['Freight Rate: [1123', 'Freight Rate: 11.23', 'freight_rate'],
+    ['Contract No.: B38123:C', 'Contract No.: B38123-C', 'bol_contract_number'],
   ];
   for (const [mended, asPrinted, name] of mendedReads) {
     it(`gives "${mended}" the value of "${asPrinted}" at a lower confidence`, () => {

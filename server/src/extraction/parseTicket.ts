@@ -1,6 +1,6 @@
 import { emptyExtraction } from './emptyExtraction.ts';
 import { findLabels, partJoinedLabels } from './findLabels.ts';
-import { digitConfidenceOf, isDoubted, withDoubtedGlyph, withEightForAmpersand } from './doubtedGlyphs.ts';
+import { digitConfidenceOf, isDoubted, withDoubtedGlyph, withGlyphsForSigns } from './doubtedGlyphs.ts';
 import { withLostDescender } from './lostDescenders.ts';
 import { digitWidthOf, withDigitForT, withLostSpace, withoutMadeUpVowel } from './lostSpaces.ts';
 import type { LabelMatch } from './findLabels.ts';
@@ -69,7 +69,7 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
       if (text !== word.text) isMended = true;
       return text;
     }
-    const signless = withEightForAmpersand(word, name);
+    const signless = withGlyphsForSigns(word, name);
     const read = signless === null ? word : { ...word, text: signless };
     const letter = withDoubtedGlyph(read, name, page.digitConfidence, index === 0);
     if (name !== 'bol_truck_number') {
