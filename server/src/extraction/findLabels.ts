@@ -158,8 +158,24 @@ export function findLabels(lines: readonly TextLine[]): LabelMatch[] {
     chosen.push(candidate);
   }
   const sorted = chosen.sort((a, b) => a.lineIndex - b.lineIndex || a.start - b.start);
-  const inOrder = sorted.filter((label) => startsLabelColumn(lines, label, sorted) || !isInsideValue(lines, label));
+  const inOrder = sorted.filter((label) => !isTailAfterWord(lines, label) && (startsLabelColumn(lines, label, sorted) || !isInsideValue(lines, label)));
   return dropLabelsInValuePlace(lines, dropMisreadRepeats(inOrder));
+}
+
+/** Labels that are the last word of a longer label of their value ("Rate" of "Freight Rate"). */
+const tailKeys: ReadonlySet<string> = new Set(
+  patterns.filter((tail) => tail.wordCount === 1 && patterns.some((whole) => whole.name === tail.name && whole.wordCount > 1 && whole.wordKeys[whole.wordCount - 1] === tail.key)).map((tail) => tail.key),
+);
+
+/**
+ * A label's last word alone stands for it only where OCR lost the words before it: after another
+ * word a blank before, it ends another label ("Drying Rate") or a value.
+ */
+function isTailAfterWord(lines: readonly TextLine[], label: LabelMatch): boolean {
+  if (!tailKeys.has(label.key)) return false;
+  const line = lines[label.lineIndex] as TextLine;
+  const before = line.words[label.start - 1];
+  return before !== undefined && /[A-Za-z]/.test(before.text) && ((line.words[label.start] as OcrWord).x0 - before.x1) / lineHeightOf(line) < 1.6;
 }
 
 /** Other labels, each on a line of its own, that start where a label does make a column of labels. */

@@ -221,6 +221,21 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a caption under a filled line that lost its first word, beside a whole one',
+    runs: [
+      { text: '17.62', x: 96, row: 0 },
+      { text: 'Bert Lindqvist', x: 716, row: 0 },
+      { text: 'Rate', x: 80, row: 0.6 },
+      { text: 'Driver', x: 700, row: 0.6 },
+    ],
+    expected: { freight_rate: '17.62', bol_driver_name: 'Bert Lindqvist' },
+  },
+  {
+    name: "another label that ends in a word of the rate's label",
+    runs: lines('Drying Rate: 0.05', 'Freight Rate: 2.10'),
+    expected: { freight_rate: '2.10' },
+  },
+  {
     name: 'dot-matrix lines in capitals with a tab after the colon',
     runs: [
       { text: "DRIVER'S NAME:", x: 130, row: 0 },

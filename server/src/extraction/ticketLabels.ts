@@ -2,7 +2,7 @@ import type { ExtractedFieldName } from './types.ts';
 
 /** The labels printers and terminals put before each value. */
 export const valueLabels: Record<ExtractedFieldName, readonly string[]> = {
-  freight_rate: ['Freight Rate ($/bu)', 'Freight Rate', 'Frt Rate', 'Freight'],
+  freight_rate: ['Freight Rate ($/bu)', 'Freight Rate', 'Frt Rate', 'Freight', 'Rate'],
   bol_contract_number: ['BOL Contract No.', 'Contract Number', 'Contract No.', 'Contract #'],
   fields: ['Farm/Field', 'Field Name', 'Field'],
   outbound_fds_load_number: ['Outbound FDS Load Number', 'FDS Load No.', 'FDS Load #', 'Load Number'],
