@@ -35,7 +35,7 @@ const handEights = /(?<=[A-Z0-9])E(?=[0-9])/g;
  * back as `withDoubtedDollar` says, its lost point as `withLostPoint` does. Null when nothing was mended.
  */
 export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null, leads: boolean): string | null {
-  if (name === 'freight_rate') return withDoubtedDollar(word) ?? withLostPoint(word);
+  if (name === 'freight_rate') return withDoubtedDollar(word) ?? withLostPoint(word) ?? withDoubtedNought(word, digitConfidence);
   if (!isDoubted(word, digitConfidence)) return null;
   if (name === 'outbound_fds_load_number' && /^1[.,]?[0-9]{5,}$/.test(word.text)) return word.text.replace(/^1[.,]?/, 'L');
   if (name === 'bol_truck_number' && /^[0-9]{2,4}8$/.test(word.text)) return `${word.text.slice(0, -1)}B`;
@@ -77,4 +77,14 @@ function withLostPoint(word: OcrWord): string | null {
   if (digits === undefined || Number(digits) <= highestLikelyRate) return null;
   const pointed = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
   return Number(pointed) <= highestLikelyRate ? pointed : null;
+}
+
+/**
+ * A rate under a dollar is written to the tenth of a cent with a nought in front ("0.812"); a faded
+ * or dotted "0" reads as the "6" or "8" it resembles. An amount of such a digit and three decimals
+ * that OCR read far less surely than the page's numbers had its nought there.
+ */
+function withDoubtedNought(word: OcrWord, digitConfidence: number | null): string | null {
+  const amount = /^(\$?)[68]([.,][0-9]{3})$/.exec(word.text);
+  return amount && isDoubted(word, digitConfidence) ? `${amount[1]}0${amount[2]}` : null;
 }

@@ -753,6 +753,23 @@ describe('parseTicket', () => {
     });
   }
 
+  const doubtedRates: [text: string, confidence: number, expected: string][] = [
+    ['8.291', 45, '0.291'],
+    ['$6.812', 30, '0.812'],
+    ['8.291', 95, '8.291'],
+    ['8.29', 45, '8.29'],
+  ];
+  for (const [text, confidence, expected] of doubtedRates) {
+    it(`reads a freight rate "${text}" at OCR confidence ${confidence} as "${expected}"`, () => {
+      const page = makePage([
+        { text: 'Freight Rate:', x: 60, row: 0 },
+        { text, x: 300, row: 0, confidence },
+        { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
+      ]);
+      assert.equal(parseTicket(page).values.freight_rate, expected);
+    });
+  }
+
   it('counts digits boxed at half the height of their label as a poor fit: a part of a glyph', () => {
     const reading = (height: number) =>
       readTicketWords(
