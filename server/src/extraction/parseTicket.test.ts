@@ -709,23 +709,27 @@ describe('parseTicket', () => {
     assert.ok(confidence.outbound_fds_load_number > 0 && confidence.outbound_fds_load_number < 0.5, `mended ${confidence.outbound_fds_load_number}`);
   });
 
-  const handEights: [text: string, confidence: number, expected: string][] = [
-    ['CNE6382', 30, 'CN86382'],
-    ['44E190', 30, '448190'],
-    ['CNE6382', 95, 'CNE6382'],
-    ['X56015-E', 30, 'X56015-E'],
-    ['E56015-B', 30, 'E56015-B'],
+  const doubtedGlyphs: [label: string, name: keyof ExtractedValues, text: string, confidence: number, expected: string][] = [
+    ['Contract No.:', 'bol_contract_number', 'CNE6382', 30, 'CN86382'],
+    ['Contract No.:', 'bol_contract_number', '44E190', 30, '448190'],
+    ['Contract No.:', 'bol_contract_number', 'CNE6382', 95, 'CNE6382'],
+    ['Contract No.:', 'bol_contract_number', 'X56015-E', 30, 'X56015-E'],
+    ['Contract No.:', 'bol_contract_number', 'E56015-B', 30, 'E56015-B'],
+    ['Freight Rate:', 'freight_rate', '8.291', 45, '0.291'],
+    ['Freight Rate:', 'freight_rate', '$6.812', 30, '0.812'],
+    ['Freight Rate:', 'freight_rate', '8.291', 95, '8.291'],
+    ['Freight Rate:', 'freight_rate', '8.29', 45, '8.29'],
   ];
-  for (const [text, confidence, expected] of handEights) {
-    it(`reads a contract number "${text}" at OCR confidence ${confidence} as "${expected}"`, () => {
+  for (const [label, name, text, confidence, expected] of doubtedGlyphs) {
+    it(`reads "${label} ${text}" at OCR confidence ${confidence} as "${expected}"`, () => {
       const page = makePage([
-        { text: 'Contract No.:', x: 60, row: 0 },
+        { text: label, x: 60, row: 0 },
         { text, x: 300, row: 0, confidence },
         { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
       ]);
       const { values, confidence: trust } = parseTicket(page);
-      assert.equal(values.bol_contract_number, expected);
-      if (expected !== text) assert.ok(trust.bol_contract_number < 0.5, `mended ${trust.bol_contract_number}`);
+      assert.equal(values[name], expected);
+      if (expected.replace('$', '') !== text.replace('$', '')) assert.ok(trust[name] < 0.5, `mended ${trust[name]}`);
     });
   }
 
@@ -750,23 +754,6 @@ describe('parseTicket', () => {
         { text: 'Inbound Ticket: 480213', x: 60, row: 2, confidence: 96 },
       ]);
       assert.equal(parseTicket(page).values.bol_truck_number, expected);
-    });
-  }
-
-  const doubtedRates: [text: string, confidence: number, expected: string][] = [
-    ['8.291', 45, '0.291'],
-    ['$6.812', 30, '0.812'],
-    ['8.291', 95, '8.291'],
-    ['8.29', 45, '8.29'],
-  ];
-  for (const [text, confidence, expected] of doubtedRates) {
-    it(`reads a freight rate "${text}" at OCR confidence ${confidence} as "${expected}"`, () => {
-      const page = makePage([
-        { text: 'Freight Rate:', x: 60, row: 0 },
-        { text, x: 300, row: 0, confidence },
-        { text: 'BOL No.: 775552', x: 60, row: 1, confidence: 96 },
-      ]);
-      assert.equal(parseTicket(page).values.freight_rate, expected);
     });
   }
 
