@@ -176,6 +176,16 @@ function isNextWord(line: GrowingLine, word: OcrWord): boolean {
   return gap > -height * 0.2 && gap < height && shared > height * 0.5;
 }
 
+/** The line a word lies least off, when it lies less than `reach` line heights off it. */
+function nearestLine(lines: readonly GrowingLine[], word: OcrWord, slopeAt: SlopeField, reach: number): GrowingLine | null {
+  let nearest: { line: GrowingLine; off: number } | null = null;
+  for (const line of lines) {
+    const off = offLine(line, word, slopeAt);
+    if (off < reach && (!nearest || off < nearest.off)) nearest = { line, off };
+  }
+  return nearest?.line ?? null;
+}
+
 /**
  * Groups words into the visual lines of the page, left to right, whatever blocks Tesseract split
  * them into. A line is followed from word to word along the slope of the print, so lines that run
@@ -187,15 +197,8 @@ export function groupIntoLines(words: readonly OcrWord[]): TextLine[] {
   for (const word of [...words].sort((a, b) => a.x0 - b.x0)) {
     // A word a blank after a line's last word, level with it, goes on with that line before any
     // other: a hand's words wander up and down more than a line far off to the left would allow.
-    const nearest = (candidates: readonly GrowingLine[], reach: number): GrowingLine | null => {
-      let found: { line: GrowingLine; off: number } | null = null;
-      for (const line of candidates) {
-        const off = offLine(line, word, slopeAt);
-        if (off < reach && (!found || off < found.off)) found = { line, off };
-      }
-      return found?.line ?? null;
-    };
-    const line = nearest(growing.filter((candidate) => isNextWord(candidate, word)), nextWordOff) ?? nearest(growing, lineOff);
+    const followed = growing.filter((line) => isNextWord(line, word));
+    const line = nearestLine(followed, word, slopeAt, nextWordOff) ?? nearestLine(growing, word, slopeAt, lineOff);
     if (line) {
       line.words.push(word);
       line.centres.push(centreOf(word));
