@@ -23,6 +23,9 @@ export function isDoubted(word: OcrWord, digitConfidence: number | null): boolea
 /** An "E" after an id's letters or digits and before a digit: a hand's "8", open on its left. */
 const handEights = /(?<=[A-Z0-9])E(?=[0-9])/g;
 
+/** Where a word stands in its value: first (`leads`), or the whole of it (`isAlone`). */
+export type WordPlace = { leads: boolean; isAlone: boolean };
+
 /**
  * Where an id carries a letter beside its digits, the letter whose strokes a digit shares: a load
  * number's leading "L", whose foot OCR takes for the base of a "1" (or a point after it); a truck
@@ -32,10 +35,11 @@ const handEights = /(?<=[A-Z0-9])E(?=[0-9])/g;
  * glyph it hesitated over is taken as the letter. A word read surely keeps its digits ("119270", "2388"). The other way round, an "E" that
  * a contract or load number has where its digits start or run on ("CNE6382") is the "8" a hand
  * writes open on its left; a letter after a dash stays ("X56015-E"). A rate's "$" read as a 5 comes
- * back as `withDoubtedDollar` says, its lost point as `withLostPoint` does. Null when nothing was mended.
+ * back as `withDoubtedDollar` says; a rate read as one word gets back its lost point or nought as
+ * `withLostPoint` and `withDoubtedNought` say ("0 . 691" has them apart). Null when nothing was mended.
  */
-export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null, leads: boolean): string | null {
-  if (name === 'freight_rate') return withDoubtedDollar(word) ?? withLostPoint(word) ?? withDoubtedNought(word, digitConfidence);
+export function withDoubtedGlyph(word: OcrWord, name: ExtractedFieldName, digitConfidence: number | null, { leads, isAlone }: WordPlace): string | null {
+  if (name === 'freight_rate') return withDoubtedDollar(word) ?? (isAlone ? (withLostPoint(word) ?? withDoubtedNought(word, digitConfidence)) : null);
   if (!isDoubted(word, digitConfidence)) return null;
   if (name === 'outbound_fds_load_number' && /^1[.,]?[0-9]{5,}$/.test(word.text)) return word.text.replace(/^1[.,]?/, 'L');
   if (name === 'bol_truck_number' && /^[0-9]{2,4}8$/.test(word.text)) return `${word.text.slice(0, -1)}B`;

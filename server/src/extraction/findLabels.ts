@@ -55,11 +55,12 @@ function hasForeignWord(taken: readonly OcrWord[], pattern: LabelPattern): boole
 
 /**
  * Misread letters tolerated in a label. The other labels get none when short, as values such as
- * "Dale" would otherwise pass for "Date".
+ * "Dale" would otherwise pass for "Date"; nor does a label's last word alone ("Rate"), which
+ * text read the wrong way up or through a stamp makes of any short word.
  */
 function allowedMistakes(pattern: LabelPattern): number {
   const length = pattern.key.length;
-  if (length <= 3 || (pattern.name === null && length < 8)) return 0;
+  if (length <= 3 || tailKeys.has(pattern.key) || (pattern.name === null && length < 8)) return 0;
   return length <= 7 ? 1 : 2;
 }
 

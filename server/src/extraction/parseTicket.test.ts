@@ -236,6 +236,11 @@ const cases: Case[] = [
     expected: { freight_rate: '2.10' },
   },
   {
+    name: "a short word a letter from the rate label's last word, no label",
+    runs: lines('Gate: 4', 'Driver: Dale Olsen'),
+    expected: { freight_rate: '' },
+  },
+  {
     name: 'dot-matrix lines in capitals with a tab after the colon',
     runs: [
       { text: "DRIVER'S NAME:", x: 130, row: 0 },
@@ -544,6 +549,11 @@ const cases: Case[] = [
       { text: '59', x: 400, row: 0, confidence: 65 },
     ],
     expected: { freight_rate: '9.00' },
+  },
+  {
+    name: 'a rate OCR read as three words, its nought and point apart from its decimals',
+    runs: lines('Frt Rate: 0 . 691'),
+    expected: { freight_rate: '0.691' },
   },
   {
     name: 'a rate of four digits that stays above any haul with its point put back, kept',

@@ -71,7 +71,7 @@ function phraseText(words: readonly OcrWord[], line: TextLine, name: ExtractedFi
     }
     const signless = withGlyphsForSigns(word, name);
     const read = signless === null ? word : { ...word, text: signless };
-    const letter = withDoubtedGlyph(read, name, page.digitConfidence, index === 0);
+    const letter = withDoubtedGlyph(read, name, page.digitConfidence, { leads: index === 0, isAlone: words.length === 1 });
     if (name !== 'bol_truck_number') {
       if (letter !== null || signless !== null) isMended = true;
       return letter ?? read.text;
