@@ -1,5 +1,6 @@
 import { blurCepstrumAt, dipDepth } from './blurCepstrum.ts';
 import type { GrayImage } from './grayImage.ts';
+import { parabolaTurn } from './parabolaTurn.ts';
 
 /** Angles tried on each side of the grid direction a blur was found along, first far apart, then near the best. */
 const [reach, coarse, fine] = [36, 6, 3];
@@ -23,7 +24,5 @@ export function blurAngleNear(image: GrayImage, near: number, shortest: number, 
   if (best === 0 || best === angles.length - 1 || (depths[best] as number) < leadOverGrid * gridDepth) return near;
   const [before, at, after] = [depthAt(bestAngle - fine), depths[best] as number, depthAt(bestAngle + fine)];
   if (before > at || after > at) return before > after ? bestAngle - fine : bestAngle + fine;
-  const curvature = before - 2 * at + after;
-  const shift = curvature < 0 ? (before - after) / (2 * curvature) : 0;
-  return bestAngle + fine * Math.max(-0.5, Math.min(0.5, shift));
+  return bestAngle + fine * (parabolaTurn(before, at, after, 'peak') ?? 0);
 }

@@ -1,5 +1,6 @@
 import FFT from 'fft.js';
 import type { GrayImage } from './grayImage.ts';
+import { parabolaTurn } from './parabolaTurn.ts';
 
 /** Samples per stretch of picture: several blur lengths, few enough that many stretches fit. */
 const stretch = 256;
@@ -109,9 +110,7 @@ export function deepestDip(cepstrum: Float64Array, shortest: number, longest: nu
   let deepest = shortest;
   for (let lag = shortest; lag <= longest; lag += 1) if ((cepstrum[lag] as number) < (cepstrum[deepest] as number)) deepest = lag;
   const [before, at, after] = [cepstrum[deepest - 1] as number, cepstrum[deepest] as number, cepstrum[deepest + 1] as number];
-  const curvature = before - 2 * at + after;
-  const shift = curvature > 0 ? (before - after) / (2 * curvature) : 0;
-  return deepest + Math.max(-0.5, Math.min(0.5, shift));
+  return deepest + (parabolaTurn(before, at, after, 'dip') ?? 0);
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { GrayImage } from './grayImage.ts';
+import { parabolaTurn } from './parabolaTurn.ts';
 
 /**
  * Pitches of the dots a print head strikes, in working pixels: some eight dots make a letter's
@@ -197,9 +198,8 @@ function strongestSwing(correlation: Float64Array): { pitch: number; swing: numb
 function peakNear(correlation: Float64Array, pitch: number): number {
   const whole = Math.round(pitch);
   const [before, peak, after] = [whole - 1, whole, whole + 1].map((lag) => correlationAt(correlation, lag)) as [number, number, number];
-  const curvature = before - 2 * peak + after;
-  if (curvature >= 0) return pitch;
-  return whole + Math.max(-0.5, Math.min(0.5, (before - after) / (2 * curvature)));
+  const shift = parabolaTurn(before, peak, after, 'peak');
+  return shift === null ? pitch : whole + shift;
 }
 
 function isSamePitch(across: number, down: number, within: number): boolean {
